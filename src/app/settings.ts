@@ -1,0 +1,85 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each one is
+// read by its full literal name. Everything is checked once, here, and a bad value fails loudly.
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface Settings {
+  /** Origin of the ordering service, e.g. https://orders.example.com (no path). */
+  orderingOrigin: string;
+  /** Origin of the account hub (no path). */
+  hubOrigin: string;
+  firebase: FirebaseSettings;
+  /** Address of the local Auth emulator; only local builds set it. */
+  authEmulator: string | null;
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+export function checkOrigin(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`Setting ${name} is missing`);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Setting ${name} is not a URL: ${value}`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`Setting ${name} must be an origin without a path: ${value}`);
+  }
+  const loopback = LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+    throw new Error(`Setting ${name} must use HTTPS: ${value}`);
+  }
+  return url.origin;
+}
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`Setting ${name} is missing`);
+  return value;
+}
+
+export function readSettings(env: Record<string, string | undefined>): Settings {
+  return {
+    orderingOrigin: checkOrigin('EXPO_PUBLIC_ORDERING_ORIGIN', env.EXPO_PUBLIC_ORDERING_ORIGIN),
+    hubOrigin: checkOrigin('EXPO_PUBLIC_HUB_ORIGIN', env.EXPO_PUBLIC_HUB_ORIGIN),
+    firebase: {
+      apiKey: required('EXPO_PUBLIC_FIREBASE_API_KEY', env.EXPO_PUBLIC_FIREBASE_API_KEY),
+      authDomain: required('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+      projectId: required('EXPO_PUBLIC_FIREBASE_PROJECT_ID', env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+      storageBucket: required('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      messagingSenderId: required(
+        'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+        env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      ),
+      appId: required('EXPO_PUBLIC_FIREBASE_APP_ID', env.EXPO_PUBLIC_FIREBASE_APP_ID),
+      measurementId: required('EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID', env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
+    },
+    authEmulator: env.EXPO_PUBLIC_AUTH_EMULATOR
+      ? checkOrigin('EXPO_PUBLIC_AUTH_EMULATOR', env.EXPO_PUBLIC_AUTH_EMULATOR)
+      : null,
+  };
+}
+
+export const settings: Settings = readSettings({
+  EXPO_PUBLIC_ORDERING_ORIGIN: process.env.EXPO_PUBLIC_ORDERING_ORIGIN,
+  EXPO_PUBLIC_HUB_ORIGIN: process.env.EXPO_PUBLIC_HUB_ORIGIN,
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  EXPO_PUBLIC_AUTH_EMULATOR: process.env.EXPO_PUBLIC_AUTH_EMULATOR,
+});
+
+/** Sent with every request so that the services know which app calls. */
+export const APP_PACKAGE = 'com.talvoni.quorvane';

@@ -1,0 +1,54 @@
+// Table and column names are fixed strings; values never enter SQL text.
+
+export const CREATE_ORDER_TABLE =
+  'CREATE TABLE IF NOT EXISTS OrderTabel (' +
+  'businessId Text UNIQUE, businessTitle Text, orderedAt Text, orderTotalIqd Real, ' +
+  'orderTotalUsd Real, state Integer, orderNumber Integer, itemsQuantity Integer)';
+
+export const CREATE_ORDER_ITEM_TABLE =
+  'CREATE TABLE IF NOT EXISTS OrderItemTabel (' +
+  'id Text UNIQUE, businessId Text, businessTitle Text, talvoniId Intger, name Text, image Text, ' +
+  'quantity Integer, currencyId Integer, price Real, discountNumber Integer, ' +
+  'offerMinimumQuantity Integer, offerQuantity Integer, offerPrice Real)';
+
+export const CREATE_ACCOUNTS_TABLE =
+  'CREATE TABLE IF NOT EXISTS AccountsTabel (' +
+  'fullName Text, password Text, image Text, mobile Text, accountId Text)';
+
+/** A row of OrderTabel: one business's draft order. */
+export interface DraftOrderRow {
+  businessId: string;
+  businessTitle: string;
+  orderedAt: string;
+  orderTotalIqd: number;
+  orderTotalUsd: number;
+  state: number;
+  orderNumber: number;
+  itemsQuantity: number;
+}
+
+/** A row of OrderItemTabel: one line of a draft order. */
+export interface DraftLineRow {
+  id: string;
+  businessId: string;
+  businessTitle: string;
+  talvoniId: number;
+  name: string;
+  image: string | null;
+  quantity: number;
+  currencyId: number;
+  price: number;
+  discountNumber: number;
+  offerMinimumQuantity: number | null;
+  offerQuantity: number | null;
+  offerPrice: number | null;
+}
+
+/** A row of AccountsTabel: the copy of the signed-in account. */
+export interface AccountRow {
+  fullName: string;
+  password: string;
+  image: string | null;
+  mobile: string;
+  accountId: string;
+}

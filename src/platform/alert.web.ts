@@ -1,0 +1,4 @@
+/** A plain system alert with one message. */
+export function showAlert(message: string): void {
+  window.alert(message);
+}

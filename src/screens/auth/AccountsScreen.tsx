@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+
+export function AccountsScreen() {
+  return <RoutePlaceholder route="Accounts" />;
+}

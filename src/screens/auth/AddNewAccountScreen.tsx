@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+
+export function AddNewAccountScreen() {
+  return <RoutePlaceholder route="AddNewAccount" />;
+}

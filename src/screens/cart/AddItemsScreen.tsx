@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+
+export function AddItemsScreen() {
+  return <RoutePlaceholder route="AddItems" />;
+}

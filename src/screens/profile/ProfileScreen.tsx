@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+
+export function ProfileScreen() {
+  return <RoutePlaceholder route="Profile" />;
+}

@@ -1,0 +1,29 @@
+import Database from 'better-sqlite3';
+import type { SqlDriver, SqlValue } from '../platform/sqlDriver.types';
+
+/**
+ * A real SQLite engine for tests. Answers come back on a later turn of the event loop, as the
+ * device driver's do, so ordering faults show up here too.
+ */
+export function openTestDriver(file = ':memory:'): SqlDriver & { raw: Database.Database } {
+  const raw = new Database(file);
+  const later = <T>(work: () => T): Promise<T> =>
+    new Promise((resolve, reject) =>
+      setImmediate(() => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
+  return {
+    raw,
+    query: (sql, params) => later(() => raw.prepare(sql).all(...(params as SqlValue[])) as never),
+    run: (sql, params) =>
+      later(() => {
+        const info = raw.prepare(sql).run(...(params as SqlValue[]));
+        return { changes: info.changes };
+      }),
+  };
+}
