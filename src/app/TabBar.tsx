@@ -1,19 +1,14 @@
-import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Global } from './Global';
-import { wrapNavigator } from './navigation';
+import { registerNavigator } from './registerNavigator';
 import { routePosition } from './routes';
 
 // First version: registers the navigator and moves between the main screens.
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   // Registered while the bar first draws, before any screen's effects run, so a screen that
   // navigates as soon as it is shown finds the navigator in place.
-  const registered = useRef(false);
-  if (!registered.current) {
-    registered.current = true;
-    Global.Navigaion = wrapNavigator(navigation);
-  }
+  registerNavigator(navigation);
   const position = routePosition(state.routes[state.index].name);
   if (position > 3) return null;
   return (

@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { APP_PACKAGE, settings } from './settings';
 import { SecureStore } from '../platform/secureStore';
 
 function createClient(baseURL: string): AxiosInstance {
-  const client = axios.create({
+  const client = create({
     baseURL,
     headers: { 'Content-Type': 'application/json', 'App-Package': APP_PACKAGE },
   });
@@ -28,5 +28,5 @@ export function updateToken(token: string): void {
 
 /** Status of a failed request, when the service answered at all. */
 export function failureStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isAxiosError(error) ? error.response?.status : undefined;
 }

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Global } from './Global';
+import { ROUTES, type RouteName } from './routes';
+import { SCREENS } from './screens';
+import { runStartup } from './startup';
+import { TabBar } from './TabBar';
+import { Colors } from './theme';
+import { onBackKey } from '../platform/backKey';
+
+const Tab = createBottomTabNavigator();
+
+// Every route is a tab: a screen is created when first shown and then kept alive with its state.
+// There is no history; "back" is the app's own rule (the route remembered in LastView).
+export function MainNavigator() {
+  const [initialRoute, setInitialRoute] = useState<RouteName | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    runStartup().then((route) => {
+      if (live) setInitialRoute(route);
+    });
+    const removeBackKey = onBackKey(() => {
+      Global.ReturnToLastView();
+      return true;
+    });
+    return () => {
+      live = false;
+      removeBackKey();
+    };
+  }, []);
+
+  if (!initialRoute) return null;
+
+  return (
+    <Tab.Navigator
+      initialRouteName={initialRoute}
+      backBehavior="none"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        sceneStyle: { backgroundColor: Colors.BG, paddingTop: 30 },
+      }}
+    >
+      {ROUTES.map((name) => (
+        <Tab.Screen key={name} name={name} component={SCREENS[name]} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,126 @@
+import { database } from '../data/database';
+import { OrdersStore } from '../data/OrdersStore';
+import { AccountsStore } from '../data/AccountsStore';
+import { SecureStore } from '../platform/secureStore';
+import { openTestDriver } from '../test/sqliteDriver';
+import type { createFakeSecureStore } from '../test/fakeSecureStore';
+import * as api from './api';
+import { Global } from './Global';
+import { runStartup } from './startup';
+
+jest.mock('../platform/secureStore', () => {
+  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
+  return { SecureStore: createFakeSecureStore() };
+});
+
+const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
+
+function tableNames(driver: ReturnType<typeof openTestDriver>): string[] {
+  return (
+    driver.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string;
+    }[]
+  ).map((row) => row.name);
+}
+
+const settle = () => database.transaction(async () => {});
+
+describe('start-up sequence', () => {
+  let driver: ReturnType<typeof openTestDriver>;
+  let updateToken: jest.SpyInstance;
+  let fetchAccount: jest.SpyInstance;
+
+  beforeEach(() => {
+    driver = openTestDriver();
+    database.open(driver);
+    store.values.clear();
+    Global.reset();
+    updateToken = jest.spyOn(api, 'updateToken');
+    fetchAccount = jest.spyOn(Global, 'fetchAccount').mockImplementation(() => {});
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on a fresh device: the drop of the missing accounts table fails silently, then all three tables exist', async () => {
+    expect(tableNames(driver)).toEqual([]);
+    await runStartup();
+    await settle();
+    expect(tableNames(driver)).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+  });
+
+  it('declares the columns in order with their types as written, "Intger" included', async () => {
+    await runStartup();
+    await settle();
+    // The text of the CREATE statement as SQLite keeps it: declared types stand as written.
+    const declared = (table: string) => {
+      const { sql } = driver.raw.prepare('SELECT sql FROM sqlite_master WHERE name = ?').get(table) as {
+        sql: string;
+      };
+      return sql.slice(sql.indexOf('(') + 1, sql.lastIndexOf(')')).split(',').map((c) => c.trim());
+    };
+    expect(declared('OrderTabel')).toEqual([
+      'businessId Text UNIQUE',
+      'businessTitle Text',
+      'orderedAt Text',
+      'orderTotalIqd Real',
+      'orderTotalUsd Real',
+      'state Integer',
+      'orderNumber Integer',
+      'itemsQuantity Integer',
+    ]);
+    expect(declared('OrderItemTabel')).toEqual([
+      'id Text UNIQUE',
+      'businessId Text',
+      'businessTitle Text',
+      'talvoniId Intger',
+      'name Text',
+      'image Text',
+      'quantity Integer',
+      'currencyId Integer',
+      'price Real',
+      'discountNumber Integer',
+      'offerMinimumQuantity Integer',
+      'offerQuantity Integer',
+      'offerPrice Real',
+    ]);
+    expect(declared('AccountsTabel')).toEqual([
+      'fullName Text',
+      'password Text',
+      'image Text',
+      'mobile Text',
+      'accountId Text',
+    ]);
+  });
+
+  it('without a stored token opens "Login" and neither sets a token nor asks for the account', async () => {
+    await expect(runStartup()).resolves.toBe('Login');
+    expect(updateToken).not.toHaveBeenCalled();
+    expect(fetchAccount).not.toHaveBeenCalled();
+    expect(Global.LoginNumber).toBe('');
+  });
+
+  it('with a stored token opens "Dashbord", sets the token, asks for the account once and fills LoginNumber', async () => {
+    store.values.set('token', 'tok-1');
+    store.values.set('phoneNumber', '07701234567');
+    await expect(runStartup()).resolves.toBe('Dashbord');
+    expect(updateToken).toHaveBeenCalledWith('tok-1');
+    expect(fetchAccount).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(Global.LoginNumber).toBe('07701234567');
+  });
+
+  it('keeps the drafts across a restart while the account copy starts empty', async () => {
+    await runStartup();
+    await settle();
+    driver.raw
+      .prepare('INSERT INTO OrderTabel (businessId, businessTitle, itemsQuantity) VALUES (?, ?, ?)')
+      .run('b1', 'مذخر', 1);
+    await AccountsStore.createAccount('أحمد علي', '', null, '0770', '1');
+
+    // The next launch runs the sequence again over the same file.
+    await runStartup();
+    await settle();
+    expect((await OrdersStore.readOrders()).map((row) => row.businessId)).toEqual(['b1']);
+    expect(await AccountsStore.readAccounts()).toEqual([]);
+  });
+});
