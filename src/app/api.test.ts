@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
- * (real HTTP on loopback through the fetch adapter)
+ *
+ * Real HTTP on loopback, through the fetch adapter of a plain Node environment.
  */
 import { startLoopbackServer } from '../test/loopbackServer';
 import { failureStatus, HubAPI, QuorvaneAPI, updateToken } from './api';
