@@ -1,0 +1,100 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors, FontSizes, Shadow } from '../app/theme';
+import { Label } from './Label';
+import { Motion } from './Motion';
+import { TapArea } from './TapArea';
+
+export interface ConfirmDialogProps {
+  Message: string;
+  /** The host's operation that hides the dialog. */
+  close: () => void;
+  onAgreed?: () => void;
+  children?: ReactNode;
+  agreedText?: string;
+  disAgreedText?: string;
+}
+
+/**
+ * A question over the host screen. It is a layer inside the host rather than a global modal,
+ * so it belongs to the screen: a kept-alive screen that is hidden keeps its dialog to itself
+ * and shows it again when the screen comes back.
+ */
+export function ConfirmDialog({
+  Message,
+  close,
+  onAgreed,
+  children,
+  agreedText = 'نعم',
+  disAgreedText = 'إلغاء',
+}: ConfirmDialogProps) {
+  const { height } = useWindowDimensions();
+  const [opacity] = useState(() => new Animated.Value(0.3));
+
+  useEffect(() => {
+    const fade = Motion.animate(opacity, 1, 200);
+    return () => fade.stop();
+  }, [opacity]);
+
+  // Hide first: an answer that opens another dialog must not be hidden by this one closing.
+  const agree = () => {
+    close();
+    onAgreed?.();
+  };
+
+  return (
+    <View
+      testID="confirm-dialog"
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <Animated.View style={[styles.panel, { top: Math.floor(height / 3.3), opacity }]}>
+        <Label text={Message} fontSize={FontSizes.Small} textAlign="left" />
+        {children}
+        <View style={styles.answers}>
+          <TapArea testID="confirm-yes" onClick={agree} style={styles.answer}>
+            <Label text={agreedText} color={Colors.Cyan} fontSize={FontSizes.Small} textAlign="center" />
+          </TapArea>
+          <TapArea testID="confirm-no" onClick={close} style={styles.answer}>
+            <Label
+              text={disAgreedText}
+              color={Colors.LightGray}
+              fontSize={FontSizes.Small}
+              textAlign="center"
+            />
+          </TapArea>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  panel: {
+    position: 'absolute',
+    start: 20,
+    end: 20,
+    backgroundColor: Colors.White,
+    padding: 10,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  answers: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 10,
+  },
+  answer: { paddingHorizontal: 16, paddingVertical: 6 },
+});

@@ -1,0 +1,69 @@
+import { Platform, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
+
+import { Colors, FontSizes } from '../app/theme';
+
+type Align = NonNullable<TextStyle['textAlign']>;
+
+/**
+ * Native right-to-left layout swaps "left" and "right" text alignment, so "left" means the
+ * start of the line there. Browsers keep them physical; "start" and "end" give the web the
+ * same look.
+ */
+export function lineAlign(align: Align): Align {
+  if (Platform.OS !== 'web') return align;
+  if (align === 'left') return 'start' as Align;
+  if (align === 'right') return 'end' as Align;
+  return align;
+}
+
+export interface LabelProps {
+  text: string | number;
+  color?: string;
+  fontSize?: number;
+  textAlign?: Align;
+  fontFamily?: string;
+  /** Vertical padding. */
+  Py?: DimensionValue;
+  /** Horizontal padding. */
+  Px?: DimensionValue;
+  flex?: number;
+  testID?: string;
+}
+
+/** A text of at most three lines; longer text is cut at the end of the third. */
+export function Label({
+  text,
+  color = Colors.LightGray,
+  fontSize = FontSizes.XSmall,
+  textAlign = 'left',
+  fontFamily = 'bold',
+  Py = 4,
+  Px = 4,
+  flex,
+  testID,
+}: LabelProps) {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={3}
+      style={[
+        styles.text,
+        {
+          color,
+          fontSize,
+          fontFamily,
+          textAlign: lineAlign(textAlign),
+          paddingVertical: Py,
+          paddingHorizontal: Px,
+          flex,
+        },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { lineHeight: 18 },
+});

@@ -1,0 +1,114 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors, FontSizes, Shadow } from '../app/theme';
+import type { StatusMessage } from './dialog';
+import { Label } from './Label';
+
+/** How long a toast stays when its host lets it hide itself. */
+export const TOAST_MS = 1500;
+
+export interface StatusToastProps {
+  /** Nothing is shown for false. */
+  Message: StatusMessage | false;
+  close: () => void;
+  /** The host's setter of its status message; given, the toast clears it after TOAST_MS. */
+  setMessage?: (message: StatusMessage | false) => void;
+}
+
+const ICON = 40;
+
+/** An exclamation mark in a circle. */
+function ErrorMark({ color }: { color: string }) {
+  return (
+    <View style={[styles.circle, { borderColor: color }]}>
+      <View style={[styles.bang, { backgroundColor: color }]} />
+      <View style={[styles.dot, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+/** A check mark in a circle. */
+function DoneMark({ color }: { color: string }) {
+  return (
+    <View style={[styles.circle, { borderColor: color }]}>
+      <View style={[styles.bar, styles.checkShort, { backgroundColor: color }]} />
+      <View style={[styles.bar, styles.checkLong, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+/**
+ * A result message over the host screen; a tap anywhere closes it. Like ConfirmDialog it is
+ * a layer of its host, so a hidden kept-alive screen keeps its toast to itself.
+ */
+export function StatusToast({ Message, close, setMessage }: StatusToastProps) {
+  useEffect(() => {
+    if (!Message || !setMessage) return undefined;
+    const timer = setTimeout(() => setMessage(false), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [Message, setMessage]);
+
+  if (!Message) return null;
+  const done = Message.state === 1;
+  const color = done ? Colors.Green : Colors.Red;
+  return (
+    <Pressable
+      testID="status-toast"
+      accessibilityRole="alert"
+      onPress={close}
+      style={styles.layer}
+      android_disableSound
+    >
+      <View style={styles.panel}>
+        <Label text={Message.title} color={color} fontSize={FontSizes.Small} flex={1} />
+        {done ? <DoneMark color={color} /> : <ErrorMark color={color} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  panel: {
+    position: 'absolute',
+    start: 10,
+    end: 10,
+    bottom: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: Colors.White,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  circle: {
+    width: ICON,
+    height: ICON,
+    borderRadius: ICON / 2,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bang: { width: 4, height: 16, borderRadius: 2 },
+  dot: { width: 4, height: 4, borderRadius: 2, marginTop: 3 },
+  // A check mark is a physical drawing: placed by transforms, which right-to-left does not flip.
+  bar: { position: 'absolute', width: 4, borderRadius: 2 },
+  checkShort: {
+    height: 12,
+    transform: [{ translateX: -7.8 }, { translateY: 4 }, { rotate: '-45deg' }],
+  },
+  checkLong: {
+    height: 22,
+    transform: [{ translateX: 4.2 }, { translateY: 0.5 }, { rotate: '45deg' }],
+  },
+});
