@@ -1,0 +1,28 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { FontSizes } from '../../app/theme';
+
+const PROVIDER = require('../../../assets/items/provider.png');
+const BASKET = require('../../../assets/icons/addtocart.png');
+
+export interface IconTitleProps {
+  title: string;
+  /** 0 the provider picture; 1 and 2 the basket. */
+  icon: 0 | 1 | 2;
+  color?: string;
+}
+
+/** A tinted picture with a bold title in the same colour. */
+export function IconTitle({ title, icon, color = '#8E9AAE' }: IconTitleProps) {
+  return (
+    <View style={styles.row}>
+      <Image source={icon === 0 ? PROVIDER : BASKET} style={[styles.icon, { tintColor: color }]} />
+      <Text style={[styles.title, { color }]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 32, height: 32 },
+  title: { marginStart: 4, fontFamily: 'bold', fontWeight: 'bold', fontSize: FontSizes.Normal },
+});
