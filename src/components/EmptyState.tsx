@@ -1,0 +1,32 @@
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { FontSizes } from '../app/theme';
+
+const searchPicture = require('../../assets/icons/search.png');
+
+export interface EmptyStateProps {
+  text?: string;
+}
+
+/** What an empty list shows: the search picture and a short notice. */
+export function EmptyState({ text = 'لاتوجد بيانات' }: EmptyStateProps) {
+  const { width } = useWindowDimensions();
+  const side = width / 2;
+  return (
+    <View testID="empty-state" style={styles.box}>
+      <Image source={searchPicture} resizeMode="contain" style={{ width: side, height: side }} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', marginTop: '30%' },
+  text: {
+    textAlign: 'center',
+    fontFamily: 'bold',
+    fontSize: FontSizes.ExtraLarg,
+    color: '#00B4D8',
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,49 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSizes } from '../app/theme';
+
+const providerPicture = require('../../assets/items/provider.png');
+const basketPicture = require('../../assets/icons/addtocart.png');
+
+export interface TagChipProps {
+  title: string;
+  /** 0 the provider picture; 1 and 2 the basket. */
+  icon?: number;
+  /** Text colour. */
+  color?: string;
+  testID?: string;
+}
+
+function pictureOf(icon: number) {
+  if (icon === 0) return providerPicture;
+  if (icon === 1 || icon === 2) return basketPicture;
+  return null;
+}
+
+/** A small grey chip at the start side: a picture, then the title. */
+export function TagChip({ title, icon = 0, color = Colors.DeepBlue, testID }: TagChipProps) {
+  const picture = pictureOf(icon);
+  return (
+    <View testID={testID} style={styles.chip}>
+      {picture ? <Image source={picture} style={styles.picture} /> : null}
+      <Text numberOfLines={1} style={[styles.title, { color }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: '#E4E6EA',
+    borderRadius: 5,
+    paddingVertical: 2,
+    paddingHorizontal: 6,
+    marginVertical: 2,
+  },
+  picture: { width: 28, height: 28, tintColor: Colors.Cyan },
+  title: { marginStart: 4, fontFamily: 'bold', fontSize: FontSizes.Small },
+});

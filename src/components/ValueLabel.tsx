@@ -1,0 +1,29 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors, FontSizes } from '../app/theme';
+import { lineAlign } from './Label';
+
+export interface ValueLabelProps {
+  /** A text already formatted, such as an item's CurrencyPrice. */
+  amount: string;
+  color?: string;
+  testID?: string;
+}
+
+/** A formatted amount shown as it comes, in the common price style. */
+export function ValueLabel({ amount, color = Colors.DeepGray, testID }: ValueLabelProps) {
+  return (
+    <Text testID={testID} style={[styles.value, { color }]}>
+      {amount}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: {
+    fontFamily: 'bold',
+    fontSize: FontSizes.Small,
+    textAlign: lineAlign('left'),
+    marginEnd: 8,
+  },
+});
