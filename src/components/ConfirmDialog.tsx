@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors, FontSizes, Shadow } from '../app/theme';
 import { Label } from './Label';
-import { Motion } from './Motion';
 import { TapArea } from './TapArea';
 
 export interface ConfirmDialogProps {
@@ -33,7 +32,15 @@ export function ConfirmDialog({
   const [opacity] = useState(() => new Animated.Value(0.3));
 
   useEffect(() => {
-    const fade = Motion.animate(opacity, 1, 200);
+    // Opacity can run on the native driver, which keeps the fade off the JS thread; browsers
+    // have no native driver.
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 200,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
     return () => fade.stop();
   }, [opacity]);
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const DOTS = 8;
 const RING = 36;
@@ -16,7 +16,8 @@ export function LoadingSpinner() {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // A turn runs on the native driver where there is one (not in browsers).
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     spin.start();
