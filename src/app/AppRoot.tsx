@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { MainNavigator } from './MainNavigator';
 import { Colors } from './theme';
 import { database } from '../data/database';
+import { loadFonts } from '../platform/fonts';
 import { ensureRightToLeft } from '../platform/layoutDirection';
 import { openSqlDriver } from '../platform/sqlDriver';
 
@@ -18,10 +18,7 @@ const rootDirection = Platform.OS === 'web' ? { dir: 'rtl' } : {};
 
 export function AppRoot() {
   const [directionReady, setDirectionReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    bold: require('../../assets/fonts/MadaniArabicMedium.ttf'),
-    regular: require('../../assets/fonts/MadaniArabicRegular.ttf'),
-  });
+  const [fontsDone, setFontsDone] = useState(false);
 
   useEffect(() => {
     database.open(openSqlDriver('Quorvane.db'));
@@ -29,10 +26,17 @@ export function AppRoot() {
       .then((ready) => setDirectionReady(ready))
       // Should the direction check itself fail, the app still starts rather than stay blank.
       .catch(() => setDirectionReady(true));
+    loadFonts({
+      bold: require('../../assets/fonts/MadaniArabicMedium.ttf'),
+      regular: require('../../assets/fonts/MadaniArabicRegular.ttf'),
+    })
+      // Fonts that cannot be loaded leave the system font in their place rather than a blank app.
+      .catch(() => {})
+      .finally(() => setFontsDone(true));
   }, []);
 
   // Until the fonts are in (or cannot be loaded, then the system font serves), an empty screen.
-  if (!directionReady || (!fontsLoaded && !fontError)) {
+  if (!directionReady || !fontsDone) {
     return <View style={{ flex: 1, backgroundColor: Colors.BG }} />;
   }
 

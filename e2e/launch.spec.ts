@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { queryBrowserDatabase } from './browserDatabase';
+import { openApp } from './support';
+
+test('a first start opens the login screen, right to left, with both fonts loaded and the tables made', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+
+  await openApp(page);
+  await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible();
+
+  const layout = await page.evaluate(() => ({
+    dir: document.documentElement.dir,
+    lang: document.documentElement.lang,
+    direction: getComputedStyle(document.querySelector('[data-testid="app-root"]')!).direction,
+  }));
+  expect(layout).toEqual({ dir: 'rtl', lang: 'ar', direction: 'rtl' });
+
+  // Both faces are in before anything shows (family names quoted: they read like CSS keywords).
+  const fonts = await page.evaluate(() => {
+    const status: Record<string, string> = {};
+    document.fonts.forEach((face) => {
+      status[face.family.replace(/"/g, '')] = face.status;
+    });
+    return status;
+  });
+  expect(fonts).toMatchObject({ bold: 'loaded', regular: 'loaded' });
+
+  // The start-up sequence ran on the browser's own SQLite: the three tables exist, empty.
+  await expect
+    .poll(async () =>
+      (
+        await queryBrowserDatabase<{ name: string }>(
+          page,
+          "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+        )
+      ).map((row) => row.name),
+    )
+    .toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+  const [{ n }] = await queryBrowserDatabase<{ n: number }>(
+    page,
+    'SELECT (SELECT count(*) FROM OrderTabel) + (SELECT count(*) FROM OrderItemTabel) + (SELECT count(*) FROM AccountsTabel) AS n',
+  );
+  expect(n).toBe(0);
+  expect(errors).toEqual([]);
+});
