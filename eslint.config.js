@@ -12,4 +12,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Node code (services, scripts, browser tests) reads its environment at run time, not at build time.
+    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.ts', '*.config.js'],
+    rules: {
+      'expo/no-dynamic-env-var': 'off',
+    },
+  },
 ]);
