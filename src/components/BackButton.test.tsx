@@ -15,5 +15,4 @@ describe('BackButton', () => {
     fireEvent.press(screen.getByTestId('back-button'));
     expect(shown).toEqual(['Items']);
   });
-
 });
