@@ -1,0 +1,93 @@
+// The Firebase Auth emulator: started from the project's own firebase-tools, for the demo project,
+// without a login and without network access.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PROJECT_ID, REPO_ROOT, SERVER_ROOT } from '../../server/src/config';
+import { stopProcessGroup, waitFor } from './processes';
+
+export interface RunningEmulator {
+  url: string;
+  /** False when an emulator was already answering on the port and was borrowed. */
+  started: boolean;
+  stop(): Promise<void>;
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(`${url}/emulator/v1/projects/${PROJECT_ID}/config`, {
+      signal: AbortSignal.timeout(1500),
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+function configFor(port: number): string {
+  const base = join(SERVER_ROOT, 'emulator', 'firebase.json');
+  if (port === 9099) return base;
+  const config = JSON.parse(readFileSync(base, 'utf8')) as { emulators: { auth: { port: number } } };
+  config.emulators.auth.port = port;
+  const dir = mkdtempSync(join(tmpdir(), 'quorvane-emulator-'));
+  writeFileSync(join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
+  return join(dir, 'firebase.json');
+}
+
+export async function startEmulator(port: number, quiet = false): Promise<RunningEmulator> {
+  const url = `http://127.0.0.1:${port}`;
+  if (await answers(url)) return { url, started: false, stop: async () => {} };
+  const cli = join(REPO_ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [cli, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configFor(port)],
+    {
+      cwd: join(SERVER_ROOT, 'emulator'),
+      detached: true,
+      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        // Keeps the CLI from looking for updates or sending usage reports.
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_EXPERIMENTS: '',
+        IS_FIREBASE_CLI: '',
+        CI: 'true',
+        GCLOUD_PROJECT: PROJECT_ID,
+      },
+    },
+  );
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr = (stderr + chunk.toString()).slice(-4000);
+  });
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  try {
+    await waitFor(() => answers(url), 90_000, exited, 'the Auth emulator');
+  } catch (error) {
+    await stopProcessGroup(child);
+    throw new Error(`${(error as Error).message}${stderr ? `\n${stderr}` : ''}`);
+  }
+  return { url, started: true, stop: () => stopProcessGroup(child) };
+}
+
+interface VerificationCode {
+  phoneNumber: string;
+  code: string;
+  sessionInfo: string;
+}
+
+/** The last SMS code the emulator "sent" to a number (international form, e.g. +9647701234567). */
+export async function latestSmsCode(emulatorUrl: string, phoneInternational: string, timeoutMs = 10_000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const response = await fetch(`${emulatorUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+    if (response.ok) {
+      const body = (await response.json()) as { verificationCodes?: VerificationCode[] };
+      const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneInternational);
+      if (codes.length > 0) return codes[codes.length - 1].code;
+    }
+    if (Date.now() > deadline) throw new Error(`No SMS code was sent to ${phoneInternational}`);
+    await new Promise((done) => setTimeout(done, 250));
+  }
+}

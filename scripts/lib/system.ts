@@ -1,0 +1,68 @@
+// The whole local system: the Auth emulator, the web build, and the services that serve it.
+import { readLocalSettings } from '../../server/src/config';
+import { startServices } from '../../server/src/main';
+import { startEmulator } from './emulator';
+import { ensureWebBuild } from './webBuild';
+
+export interface SystemOptions {
+  dataFile?: string;
+  /** Build the web app first when its sources changed (default true). */
+  build?: boolean;
+  quiet?: boolean;
+}
+
+export interface RunningSystem {
+  webUrl: string;
+  apiUrl: string;
+  hubUrl: string;
+  emulatorUrl: string;
+  demo: { phone: string; password: string };
+  stop(): Promise<void>;
+}
+
+export async function startSystem(opts: SystemOptions = {}): Promise<RunningSystem> {
+  const settings = readLocalSettings();
+  const quiet = opts.quiet ?? false;
+  const say = (text: string) => {
+    if (!quiet) console.log(text);
+  };
+  const apiOrigin = `http://127.0.0.1:${settings.apiPort}`;
+  const hubOrigin = `http://127.0.0.1:${settings.hubPort}`;
+
+  say('Starting the Auth emulator…');
+  const emulator = await startEmulator(settings.emulatorPort, quiet);
+  if (!emulator.started) say(`An Auth emulator already answers at ${emulator.url}; using it.`);
+  try {
+    if (opts.build ?? true) {
+      say('Checking the web build…');
+      const built = await ensureWebBuild(
+        { orderingOrigin: apiOrigin, hubOrigin, authEmulator: emulator.url },
+        quiet,
+      );
+      say(built ? 'Web app built.' : 'Web build is up to date.');
+    }
+    const services = await startServices({
+      dataFile: opts.dataFile ?? settings.dataFile,
+      webPort: settings.webPort,
+      apiPort: settings.apiPort,
+      hubPort: settings.hubPort,
+      demoPhone: settings.demoPhone,
+      demoPassword: settings.demoPassword,
+      log: !quiet,
+    });
+    let stopped = false;
+    return {
+      ...services,
+      emulatorUrl: emulator.url,
+      demo: { phone: settings.demoPhone, password: settings.demoPassword },
+      async stop() {
+        if (stopped) return;
+        stopped = true;
+        await Promise.allSettled([services.close(), emulator.stop()]);
+      },
+    };
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,85 @@
+// Opens the service's SQLite file, creating and seeding it on first start.
+import Database from 'better-sqlite3';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { SEED_DIR } from '../config';
+import { hashPassword, mobileKey } from '../security';
+import { SCHEMA } from './schema';
+import { searchKey } from './searchKey';
+
+export type Db = Database.Database;
+
+interface SeedItem {
+  id: string;
+  name: string;
+  form: string;
+  businessId: string;
+  price: number;
+  offerPrice: number | null;
+  currencyId: number;
+  offerMinimumQuantity: number | null;
+  offerQuantity: number | null;
+  expireAt: string;
+  talvoniId: number;
+  barcode: string;
+  scientificName: string;
+  filling: string;
+  notes: string;
+  addedAt: string;
+}
+
+interface Catalogue {
+  businesses: { id: string; title: string }[];
+  items: SeedItem[];
+  banners: { id: string; title: string }[];
+}
+
+export function openDatabase(file: string): Db {
+  mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Loads the catalogue once: an existing file keeps whatever it holds. */
+export function seedCatalogue(db: Db): void {
+  const count = db.prepare('SELECT COUNT(*) AS n FROM items').get() as { n: number };
+  if (count.n > 0) return;
+  const catalogue = JSON.parse(readFileSync(join(SEED_DIR, 'catalogue.json'), 'utf8')) as Catalogue;
+  const addBusiness = db.prepare('INSERT OR IGNORE INTO businesses (id, title) VALUES (?, ?)');
+  const addItem = db.prepare(
+    `INSERT INTO items (id, name, name_key, form, business_id, price, offer_price, currency_id,
+       offer_minimum_quantity, offer_quantity, expire_at, talvoni_id, barcode, scientific_name, filling, notes, added_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const addBanner = db.prepare('INSERT OR IGNORE INTO banners (id, title) VALUES (?, ?)');
+  db.transaction(() => {
+    for (const b of catalogue.businesses) addBusiness.run(b.id, b.title);
+    for (const i of catalogue.items) {
+      addItem.run(
+        i.id, i.name, searchKey(i.name), i.form, i.businessId, i.price, i.offerPrice, i.currencyId,
+        i.offerMinimumQuantity, i.offerQuantity, i.expireAt, i.talvoniId, i.barcode, i.scientificName,
+        i.filling, i.notes, i.addedAt,
+      );
+    }
+    for (const b of catalogue.banners) addBanner.run(b.id, b.title);
+  })();
+}
+
+/** The demo account exists on every start; an account already holding the number is left as it is. */
+export async function ensureDemoAccount(db: Db, phone: string, password: string): Promise<void> {
+  const taken = db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(mobileKey(phone));
+  if (taken) return;
+  const hash = await hashPassword(password);
+  db.transaction(() => {
+    const account = db
+      .prepare('INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
+      .run('صيدلية', 'النور', hash, new Date().toISOString());
+    db.prepare('INSERT OR IGNORE INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
+      account.lastInsertRowid, phone, mobileKey(phone),
+    );
+  })();
+}

@@ -1,0 +1,104 @@
+// What the ordering service and the account hub share: strict validation, clear 4xx answers,
+// CORS for the web build, the App-Package check and the session check.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { APP_PACKAGE } from './config';
+import type { Db } from './db/open';
+import { tokenHash } from './security';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    accountId: number;
+  }
+  interface FastifyContextConfig {
+    /** Log-in and registration: reachable without a session. */
+    public?: boolean;
+  }
+}
+
+export interface ServiceContext {
+  db: Db;
+  /** Origins whose pages may call the services from a browser. */
+  webOrigins: string[];
+  /** Origin of this service, for the few answers that carry full picture addresses. */
+  origin: () => string;
+  log: boolean;
+}
+
+export function createService(context: ServiceContext): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Bodies are taken as sent: "3" is not a number and true is not 1. Queries are texts, read by hand.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+  });
+  app.decorateRequest('accountId', 0);
+
+  // GET and DELETE requests of the app come with "Content-Type: application/json" and no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      const error: Error & { statusCode?: number } = new Error('The body is not valid JSON');
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.register(cors, {
+    origin: context.webOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['App-Package', 'Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send({ message: `Bad request: ${error.message}` });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send({ message: 'The service failed to answer this request' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  if (context.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      // Only the path: queries hold search texts, and headers hold tokens.
+      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+  return app;
+}
+
+const lookupToken = (db: Db, hash: string): { account_id: number } | undefined =>
+  db.prepare('SELECT account_id FROM tokens WHERE token_hash = ? AND expires_at > ?').get(hash, Date.now()) as
+    | { account_id: number }
+    | undefined;
+
+function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer ([A-Za-z0-9_-]{20,100})$/.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/** Guards every route registered in `scope`: the app's package header, then a live session. */
+export function guardApi(scope: FastifyInstance, db: Db): void {
+  scope.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    if (request.headers['app-package'] !== APP_PACKAGE) {
+      return reply.code(400).send({ message: 'Missing or unknown App-Package header' });
+    }
+    if (request.routeOptions.config.public) return;
+    const token = bearer(request);
+    const row = token ? lookupToken(db, tokenHash(token)) : undefined;
+    if (!row) return reply.code(401).send({ message: 'Sign in first' });
+    request.accountId = row.account_id;
+  });
+}

@@ -1,0 +1,103 @@
+// Starts the three local listeners over one data file: the web build, the ordering service and the hub.
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { readLocalSettings, REPO_ROOT } from './config';
+import { ensureDemoAccount, openDatabase, seedCatalogue } from './db/open';
+import { accountPictureRoutes, ownerRoutes } from './hub/owners';
+import { createService, guardApi } from './http';
+import { catalogueRoutes, pictureRoutes } from './ordering/catalogue';
+import { orderRoutes } from './ordering/orders';
+import { profileRoutes } from './ordering/profiles';
+import { createWebListener } from './web';
+
+export interface ServiceOptions {
+  dataFile: string;
+  host?: string;
+  webPort?: number;
+  apiPort?: number;
+  hubPort?: number;
+  webDir?: string;
+  webOrigin?: string;
+  demoPhone?: string;
+  demoPassword?: string;
+  /** One line per request on the console (path and status only). */
+  log?: boolean;
+}
+
+export interface RunningServices {
+  webUrl: string;
+  apiUrl: string;
+  hubUrl: string;
+  close(): Promise<void>;
+}
+
+async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+  await app.listen({ host, port });
+  const address = app.server.address() as AddressInfo;
+  return `http://${host}:${address.port}`;
+}
+
+/** The same origin written with localhost, which browsers treat as a different origin. */
+function originVariants(origin: string): string[] {
+  const url = new URL(origin);
+  const variants = [url.origin];
+  if (url.hostname === '127.0.0.1') variants.push(`${url.protocol}//localhost${url.port ? `:${url.port}` : ''}`);
+  return variants;
+}
+
+export async function startServices(opts: ServiceOptions): Promise<RunningServices> {
+  const defaults = readLocalSettings();
+  const host = opts.host ?? '127.0.0.1';
+  const db = openDatabase(opts.dataFile);
+  const opened: FastifyInstance[] = [];
+  try {
+    seedCatalogue(db);
+    await ensureDemoAccount(db, opts.demoPhone ?? defaults.demoPhone, opts.demoPassword ?? defaults.demoPassword);
+
+    const web = createWebListener(opts.webDir ?? join(REPO_ROOT, 'dist'));
+    opened.push(web);
+    const webUrl = await listen(web, host, opts.webPort ?? defaults.webPort);
+    const webOrigins = originVariants(opts.webOrigin ?? webUrl);
+    const log = opts.log ?? false;
+
+    let apiUrl = '';
+    const ordering = createService({ db, webOrigins, origin: () => apiUrl, log });
+    opened.push(ordering);
+    ordering.register(async (api) => {
+      guardApi(api, db);
+      await api.register(profileRoutes, { db });
+      await api.register(catalogueRoutes, { db });
+      await api.register(orderRoutes, { db, origin: () => apiUrl });
+    }, { prefix: '/api' });
+    ordering.register(pictureRoutes);
+    apiUrl = await listen(ordering, host, opts.apiPort ?? defaults.apiPort);
+
+    let hubUrl = '';
+    const hub = createService({ db, webOrigins, origin: () => hubUrl, log });
+    opened.push(hub);
+    hub.register(async (api) => {
+      guardApi(api, db);
+      await api.register(ownerRoutes, { db });
+    }, { prefix: '/api/v1' });
+    hub.register(accountPictureRoutes, { db });
+    hubUrl = await listen(hub, host, opts.hubPort ?? defaults.hubPort);
+
+    let closed = false;
+    return {
+      webUrl,
+      apiUrl,
+      hubUrl,
+      async close() {
+        if (closed) return;
+        closed = true;
+        await Promise.all(opened.map((app) => app.close()));
+        db.close();
+      },
+    };
+  } catch (error) {
+    await Promise.allSettled(opened.map((app) => app.close()));
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,159 @@
+// Log-in, registration, the signed-in account and its phone numbers.
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+import { accountMobiles, findAccount, fullName, issueToken, picturePath } from '../accounts';
+import type { Db } from '../db/open';
+import { hashPassword, mobileKey, verifyPassword } from '../security';
+
+const mobileSchema = { type: 'string', minLength: 1, maxLength: 32, pattern: '^[0-9+ ()\\-]+$' } as const;
+const textSchema = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const passwordSchema = { type: 'string', minLength: 1, maxLength: 256 } as const;
+
+interface LoginBody {
+  mobile: string;
+  password: string;
+}
+interface RegisterBody {
+  mobile: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+// Compared against when the number is unknown, so that a wrong number costs as long as a wrong password.
+let decoyHash: Promise<string> | null = null;
+
+export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
+  await app.register(rateLimit, { global: false });
+
+  app.post<{ Body: LoginBody }>(
+    '/profiles/login',
+    {
+      config: {
+        public: true,
+        // Ten tries a minute for one number, and a wider cap per caller.
+        rateLimit: {
+          max: 10,
+          timeWindow: 60_000,
+          hook: 'preHandler',
+          keyGenerator: (request) => {
+            const body = request.body as Partial<LoginBody> | undefined;
+            return `${request.ip}|${mobileKey(String(body?.mobile ?? ''))}`;
+          },
+        },
+      },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'password'],
+          properties: { mobile: { type: 'string', maxLength: 32 }, password: { type: 'string', maxLength: 256 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { mobile, password } = request.body;
+      const row = db
+        .prepare('SELECT a.id, a.password_hash FROM mobiles m JOIN accounts a ON a.id = m.account_id WHERE m.mobile_key = ?')
+        .get(mobileKey(mobile)) as { id: number; password_hash: string } | undefined;
+      decoyHash ??= hashPassword('not a password');
+      const ok = await verifyPassword(password, row ? row.password_hash : await decoyHash);
+      if (!row || !ok || mobile === '') return reply.code(401).send({ message: 'Wrong phone number or password' });
+      return { token: issueToken(db, row.id) };
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/profiles',
+    {
+      config: { public: true, rateLimit: { max: 30, timeWindow: 60_000 } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'firstName', 'lastName', 'password', 'passwordConfirmation'],
+          properties: {
+            mobile: mobileSchema,
+            firstName: textSchema,
+            lastName: textSchema,
+            password: passwordSchema,
+            passwordConfirmation: passwordSchema,
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.password !== body.passwordConfirmation) {
+        return reply.code(400).send({ message: 'The two passwords differ' });
+      }
+      // The number's SMS check happens in the app; the request carries no proof of it.
+      const key = mobileKey(body.mobile);
+      if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) {
+        return reply.code(409).send({ message: 'This number belongs to an account already' });
+      }
+      const hash = await hashPassword(body.password);
+      const create = db.transaction(() => {
+        // Checked again inside the write: another registration may have taken the number meanwhile.
+        if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return null;
+        const account = db
+          .prepare('INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
+          .run(body.firstName, body.lastName, hash, new Date().toISOString());
+        db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
+          account.lastInsertRowid, body.mobile, key,
+        );
+        return issueToken(db, account.lastInsertRowid);
+      });
+      const token = create();
+      if (token === null) return reply.code(409).send({ message: 'This number belongs to an account already' });
+      return reply.code(201).send({ token });
+    },
+  );
+
+  app.get('/profiles/me', async (request, reply) => {
+    const account = findAccount(db, request.accountId);
+    if (!account) return reply.code(401).send({ message: 'Sign in first' });
+    return {
+      id: account.id,
+      fullName: fullName(account),
+      mobiles: accountMobiles(db, account.id),
+      image: account.picture_id ? picturePath(account.picture_id) : null,
+    };
+  });
+
+  app.post<{ Body: [string] }>(
+    '/profiles/mobiles',
+    { schema: { body: { type: 'array', minItems: 1, maxItems: 1, items: mobileSchema } } },
+    async (request, reply) => {
+      const mobile = request.body[0];
+      const key = mobileKey(mobile);
+      const added = db.transaction(() => {
+        if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return false;
+        db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
+          request.accountId, mobile, key,
+        );
+        return true;
+      })();
+      if (!added) return reply.code(409).send({ message: 'This number belongs to an account already' });
+      // The answer is the added number itself, as a JSON string.
+      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(mobile));
+    },
+  );
+
+  app.delete<{ Params: { mobile: string } }>('/profiles/mobiles/:mobile', async (request, reply) => {
+    const key = mobileKey(request.params.mobile);
+    const outcome = db.transaction(() => {
+      const own = db.prepare('SELECT seq FROM mobiles WHERE account_id = ? AND mobile_key = ?').get(request.accountId, key);
+      if (!own) return 404;
+      const count = db.prepare('SELECT COUNT(*) AS n FROM mobiles WHERE account_id = ?').get(request.accountId) as {
+        n: number;
+      };
+      // The last number is the only way to sign in: keep it.
+      if (count.n < 2) return 409;
+      db.prepare('DELETE FROM mobiles WHERE account_id = ? AND mobile_key = ?').run(request.accountId, key);
+      return 200;
+    })();
+    if (outcome === 404) return reply.code(404).send({ message: 'No such number on this account' });
+    if (outcome === 409) return reply.code(409).send({ message: 'The last number of an account cannot be removed' });
+    return { deleted: request.params.mobile };
+  });
+}
