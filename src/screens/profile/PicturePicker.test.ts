@@ -1,0 +1,129 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
+import { photoPicker as webPhotoPicker } from '../../platform/photoPicker.web';
+import { appendPhoto as appendWebPhoto } from '../../platform/photoPickerForm.web';
+import { buildUploadForm, PicturePicker, uploadContentType, uploadFileName } from './PicturePicker';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+jest.mock('../../platform/photoPicker', () => {
+  const picker = {
+    next: null as unknown,
+    async pickPhoto() {
+      if (picker.next instanceof Error) throw picker.next;
+      return picker.next;
+    },
+  };
+  return { photoPicker: picker };
+});
+
+const fakePicker = photoPicker as typeof photoPicker & { next: PickedPhoto | Error | null };
+const launch = launchImageLibraryAsync as jest.MockedFunction<typeof launchImageLibraryAsync>;
+
+/** React Native's own FormData, as on a phone: its parts are what the networking layer sends. */
+interface DeviceForm {
+  getParts(): { fieldName: string; uri?: string; headers: Record<string, string> }[];
+}
+const DeviceFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+/** Node's FormData, as a browser has it. */
+interface HostForm extends FormData {
+  entries(): IterableIterator<[string, unknown]>;
+}
+const host = globalThis as unknown as { FormData: new () => HostForm };
+const HostFormData = host.FormData;
+// The test runs in Node, whose Blob takes bytes; the app's own typings know only a phone's Blob.
+const HostBlob = Blob as unknown as new (parts: Uint8Array[]) => Blob;
+
+/** Builds forms as a phone does for the tests of the block. */
+function onDeviceForms() {
+  beforeEach(() => {
+    host.FormData = DeviceFormData as new () => HostForm;
+  });
+  afterEach(() => {
+    host.FormData = HostFormData;
+  });
+}
+
+describe('the upload form of a picked picture', () => {
+  onDeviceForms();
+
+  it.each([
+    ['file:///data/user/0/cache/ImagePicker/3f1a9c.png', '3f1a9c.png', 'image/png'],
+    ['file:///var/mobile/Containers/tmp/photo.jpg', 'photo.jpg', 'image/jpg'],
+    ['file:///storage/DCIM/IMG_0042.jpeg', 'IMG_0042.jpeg', 'image/peg'],
+    ['file:///storage/DCIM/SHOT.PNG', 'SHOT.PNG', 'image/PNG'],
+    ['blob:http://127.0.0.1:8480/0b7e-44d1#/cat.webp', 'cat.webp', 'image/ebp'],
+  ])('%s is sent as %s with the type %s', (location, name, type) => {
+    expect(uploadFileName(location)).toBe(name);
+    expect(uploadContentType(location)).toBe(type);
+
+    const parts = (buildUploadForm({ location }) as unknown as DeviceForm).getParts();
+    expect(parts).toHaveLength(1);
+    expect(parts[0].fieldName).toBe('image');
+    expect(parts[0].uri).toBe(location);
+    expect(parts[0].headers['content-disposition']).toBe(
+      `form-data; name="image"; filename="${name}"`,
+    );
+    expect(parts[0].headers['content-type']).toBe(type);
+  });
+
+  it('in a browser carries the picked bytes under the same name and type', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const form = new HostFormData();
+    const photo = { location: 'blob:http://127.0.0.1:8480/77aa#/IMG_7.jpeg', file: new HostBlob([bytes]) };
+    appendWebPhoto(form, 'image', photo, uploadFileName(photo.location), uploadContentType(photo.location));
+
+    const entries = [...form.entries()];
+    expect(entries).toHaveLength(1);
+    const [field, file] = entries[0];
+    expect(field).toBe('image');
+    expect(file).toBeInstanceOf(File);
+    expect((file as File).name).toBe('IMG_7.jpeg');
+    expect((file as File).type).toBe('image/peg');
+    expect(new Uint8Array(await (file as File).arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('PakeImage', () => {
+  onDeviceForms();
+
+  it('shows the picked picture at once and keeps its upload form', async () => {
+    fakePicker.next = { location: 'file:///cache/ImagePicker/new.jpeg' };
+    const shown: unknown[] = [];
+    await PicturePicker.PakeImage((picture) => shown.push(picture));
+    expect(shown).toHaveLength(1);
+    const [picture] = shown as { location: string; upload: DeviceForm }[];
+    expect(picture.location).toBe('file:///cache/ImagePicker/new.jpeg');
+    expect(picture.upload.getParts()[0].headers['content-type']).toBe('image/peg');
+  });
+
+  it.each([
+    ['the owner cancels', null],
+    ['the picker fails', new Error('no access to the library')],
+  ])('changes nothing when %s', async (_, next) => {
+    fakePicker.next = next;
+    const shown: unknown[] = [];
+    await PicturePicker.PakeImage((picture) => shown.push(picture));
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('the file chooser in a browser', () => {
+  it('names the chosen file after the last "/" of the location it gives', async () => {
+    const file = new File([new Uint8Array([1, 2])], 'cat photo.png', { type: 'image/png' });
+    launch.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:http://127.0.0.1:8480/9d1f-2c', width: 2, height: 1, file, fileName: file.name }],
+    });
+    const photo = await webPhotoPicker.pickPhoto();
+    expect(photo?.location).toBe('blob:http://127.0.0.1:8480/9d1f-2c#/cat photo.png');
+    expect(photo?.file).toBe(file);
+    expect(uploadFileName(photo!.location)).toBe('cat photo.png');
+  });
+
+  it('gives nothing when the chooser is closed', async () => {
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    expect(await webPhotoPicker.pickPhoto()).toBeNull();
+  });
+});

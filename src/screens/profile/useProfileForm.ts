@@ -1,0 +1,165 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { Global } from '../../app/Global';
+import type { StatusMessage } from '../../components/dialog';
+import { restartApp } from '../../platform/restart';
+import { SecureStore } from '../../platform/secureStore';
+import type { HeldPicture } from './PicturePicker';
+import { sendPasswordChange, sendPicture, type PasswordChange } from './profileRequests';
+
+/** How long the done message shows before a log-out of all devices restarts the app. */
+export const LOGOUT_DELAY_MS = 1500;
+
+const MISMATCH: StatusMessage = { title: 'كلمة السر الجديدة غير متطابقة', state: 0 };
+const WRONG_OLD: StatusMessage = { title: 'خطأ في كلمة السر القديمة', state: 0 };
+const PASSWORD_DONE: StatusMessage = { title: 'تم تغيير كلمة السر بنجاح', state: 1 };
+const PICTURE_DONE: StatusMessage = { title: 'تم تغيير الصورة بنجاح', state: 1 };
+const BOTH_DONE: StatusMessage = { title: 'تم تغيير الصورة و كلمة السر بنجاح', state: 1 };
+const PICTURE_FAILED: StatusMessage = { title: 'تعذر رفع الصورة، حاول مرة أخرى', state: 0 };
+const PICTURE_FAILED_AFTER_PASSWORD: StatusMessage = {
+  title: 'تم تغيير كلمة السر، وتعذر رفع الصورة',
+  state: 0,
+};
+
+function accountPicture(): HeldPicture {
+  const account = Global.AccountInformation;
+  return { location: account ? account.image : null, upload: null };
+}
+
+/** The profile screen's held state and its two saves. */
+export function useProfileForm() {
+  const [picture, setPicture] = useState<HeldPicture>(accountPicture);
+  const [busy, setBusy] = useState(false);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [logoutAll, setLogoutAll] = useState(true);
+  const [message, setMessage] = useState<StatusMessage | false>(false);
+  // A second tap may land before the spinner is drawn: one save at a time.
+  const saving = useRef(false);
+
+  const emptyFields = useCallback(() => {
+    setOldPassword('');
+    setNewPassword('');
+    setConfirmation('');
+  }, []);
+
+  /** Drops a picked, unsaved picture and the typed passwords. */
+  const reset = useCallback(() => {
+    setPicture(accountPicture());
+    emptyFields();
+  }, [emptyFields]);
+
+  const pictureSaved = (location: string | null) => {
+    Global.fetchAccount();
+    setPicture({ location, upload: null });
+  };
+
+  const finish = (logoutFromAllDevices: boolean) => {
+    setBusy(false);
+    if (logoutFromAllDevices) {
+      // Every session has ended at the hub; start-up without a token opens the login screen.
+      setTimeout(() => {
+        SecureStore.deleteItem('token')
+          .then(restartApp)
+          .catch(() => {});
+      }, LOGOUT_DELAY_MS);
+    } else {
+      reset();
+    }
+  };
+
+  const fail = (failure: StatusMessage) => {
+    setMessage(failure);
+    setBusy(false);
+  };
+
+  const run = async (save: () => Promise<void>) => {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      await save();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const savePassword = () => {
+    if (newPassword !== confirmation) {
+      setMessage(MISMATCH);
+      return;
+    }
+    const change: PasswordChange = {
+      oldPassword,
+      newPassword,
+      newPasswordConfirm: confirmation,
+      logoutFromAllDevices: logoutAll,
+    };
+    const { location, upload } = picture;
+    void run(async () => {
+      if (upload && change.logoutFromAllDevices) {
+        // Logging out of all devices ends this session too, so the picture goes first, while the
+        // token still works.
+        try {
+          await sendPicture(upload);
+        } catch {
+          return fail(PICTURE_FAILED);
+        }
+        pictureSaved(location);
+      }
+      try {
+        await sendPasswordChange(change);
+      } catch {
+        return fail(WRONG_OLD);
+      }
+      if (upload && !change.logoutFromAllDevices) {
+        try {
+          await sendPicture(upload);
+        } catch {
+          // The password is changed: empty its fields, so that "حفظ" now retries the picture alone.
+          emptyFields();
+          return fail(PICTURE_FAILED_AFTER_PASSWORD);
+        }
+        setMessage(BOTH_DONE);
+        finish(false);
+        pictureSaved(location);
+        return;
+      }
+      setMessage(upload ? BOTH_DONE : PASSWORD_DONE);
+      finish(change.logoutFromAllDevices);
+    });
+  };
+
+  const savePicture = () => {
+    const { location, upload } = picture;
+    if (!upload) return;
+    void run(async () => {
+      try {
+        await sendPicture(upload);
+      } catch {
+        return fail(PICTURE_FAILED);
+      }
+      setMessage(PICTURE_DONE);
+      setBusy(false);
+      pictureSaved(location);
+    });
+  };
+
+  return {
+    picture,
+    setPicture,
+    busy,
+    fields: { oldPassword, newPassword, confirmation },
+    setOldPassword,
+    setNewPassword,
+    setConfirmation,
+    logoutAll,
+    toggleLogoutAll: () => setLogoutAll((checked) => !checked),
+    message,
+    closeMessage: () => setMessage(false),
+    reset,
+    savePassword,
+    savePicture,
+  };
+}
