@@ -47,19 +47,26 @@ describe('AddOrder', () => {
     [10, 1, 15, 1],
     [3, 2, 5, 3],
     [null, 4, 50, 0],
-  ])('with minimum %p and bonus %p, quantity %p stores a bonus of %p', async (min, bonus, quantity, expected) => {
-    const item = makeItem({ offerMinimumQuantity: min, offerQuantity: bonus });
-    CartService.AddOrder(setQuantity(item, quantity));
-    expect(item.discountNumber).toBe(expected);
-    expect(await OrderItemsStore.readAllLines()).toEqual([expect.objectContaining({ discountNumber: expected })]);
-  });
+  ])(
+    'with minimum %p and bonus %p, quantity %p stores a bonus of %p',
+    async (min, bonus, quantity, expected) => {
+      const item = makeItem({ offerMinimumQuantity: min, offerQuantity: bonus });
+      CartService.AddOrder(setQuantity(item, quantity));
+      expect(item.discountNumber).toBe(expected);
+      expect(await OrderItemsStore.readAllLines()).toEqual([
+        expect.objectContaining({ discountNumber: expected }),
+      ]);
+    },
+  );
 
   it('stores the change, sets the two flags at once and leaves the sent orders flag', async () => {
     clearFlags();
     CartService.AddOrder(setQuantity(makeItem(), 2));
     expect(flags()).toEqual({ IsOrderChange: true, UpdateDashbordItem: true, UpdateConfirmedOrder: false });
     // A read requested after the change sees it.
-    expect(await OrdersStore.readOrders()).toEqual([expect.objectContaining({ itemsQuantity: 1, orderTotalIqd: 2000 })]);
+    expect(await OrdersStore.readOrders()).toEqual([
+      expect.objectContaining({ itemsQuantity: 1, orderTotalIqd: 2000 }),
+    ]);
     expect(OrderItemsStore.GetLastItmeUpdate).toEqual([]);
   });
 

@@ -20,7 +20,11 @@ function offerPriceOf(item: DraftChange): number | null {
 }
 
 /** The stored line of an item in its business's draft, or null. */
-export async function readLine(tx: Transaction, businessId: string, id: string): Promise<DraftLineRow | null> {
+export async function readLine(
+  tx: Transaction,
+  businessId: string,
+  id: string,
+): Promise<DraftLineRow | null> {
   const rows = await tx.query(SELECT_LINE, [bind(businessId), bind(id)]);
   return rows.length > 0 ? (rows[0] as unknown as DraftLineRow) : null;
 }
@@ -29,9 +33,18 @@ export async function readLine(tx: Transaction, businessId: string, id: string):
  * Writes an item's line given what is stored already: only quantity, bonus and offer price of a
  * stored line change (name, picture and list price are kept); a new line takes every column.
  */
-export async function writeLine(tx: Transaction, item: DraftChange, stored: DraftLineRow | null): Promise<void> {
+export async function writeLine(
+  tx: Transaction,
+  item: DraftChange,
+  stored: DraftLineRow | null,
+): Promise<void> {
   if (stored) {
-    await tx.run(UPDATE_LINE, [item.quantity, bind(item.discountNumber ?? 0), offerPriceOf(item), bind(item.id)]);
+    await tx.run(UPDATE_LINE, [
+      item.quantity,
+      bind(item.discountNumber ?? 0),
+      offerPriceOf(item),
+      bind(item.id),
+    ]);
     return;
   }
   await tx.run(INSERT_LINE, [

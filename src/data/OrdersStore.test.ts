@@ -67,7 +67,13 @@ describe('CreateOrder', () => {
     expect(await draftOf()).toMatchObject({ orderTotalIqd: 1600, itemsQuantity: 1 });
     expect(await draftOf()).toMatchObject({ orderedAt: firstOrderedAt });
     expect(await OrderItemsStore.readLines('b1')).toEqual([
-      expect.objectContaining({ quantity: 2, discountNumber: 4, offerPrice: 800, price: 1000, name: expect.stringMatching(/^دواء/) }),
+      expect.objectContaining({
+        quantity: 2,
+        discountNumber: 4,
+        offerPrice: 800,
+        price: 1000,
+        name: expect.stringMatching(/^دواء/),
+      }),
     ]);
   });
 
@@ -75,10 +81,13 @@ describe('CreateOrder', () => {
     ['with offer price 900', 1800, 900],
     ['without offer price', 2000, null],
     ['with offer price 0', 2000, 0],
-  ])('a dinar item of list price 1000 %s, quantity 2, makes a total of %p', async (_name, total, offerPrice) => {
-    await change(makeItem({ price: 1000, offerPrice }), 2);
-    expect(await draftOf()).toMatchObject({ orderTotalIqd: total, orderTotalUsd: 0 });
-  });
+  ])(
+    'a dinar item of list price 1000 %s, quantity 2, makes a total of %p',
+    async (_name, total, offerPrice) => {
+      await change(makeItem({ price: 1000, offerPrice }), 2);
+      expect(await draftOf()).toMatchObject({ orderTotalIqd: total, orderTotalUsd: 0 });
+    },
+  );
 
   it('keeps dollar lines in the dollar total and dinar lines in the dinar total', async () => {
     await change(makeItem({ price: 1000 }), 3);
@@ -122,7 +131,9 @@ describe('CreateOrder', () => {
     setQuantity(item, 1);
     void OrdersStore.CreateOrder({ ...item });
     expect(await draftOf()).toMatchObject({ orderTotalIqd: 10, itemsQuantity: 1 });
-    expect(await OrderItemsStore.readAllLines()).toEqual([expect.objectContaining({ id: item.id, quantity: 1 })]);
+    expect(await OrderItemsStore.readAllLines()).toEqual([
+      expect.objectContaining({ id: item.id, quantity: 1 }),
+    ]);
   });
 
   it('applies quick changes requested without waiting one after the other', async () => {
@@ -137,9 +148,23 @@ describe('CreateOrder', () => {
   // A record held by one screen can be out of date after the item changed through another.
   describe('with an out-of-date record', () => {
     it.each([
-      ['shows 0 while its line holds 3, and asks for 5', 3, 0, 5, { orderTotalIqd: 500, itemsQuantity: 1 }, [5]],
+      [
+        'shows 0 while its line holds 3, and asks for 5',
+        3,
+        0,
+        5,
+        { orderTotalIqd: 500, itemsQuantity: 1 },
+        [5],
+      ],
       ['shows 5 while its line holds 2, and asks for 0', 2, 5, 0, undefined, []],
-      ['shows 4 while its line holds 2, and asks for 3', 2, 4, 3, { orderTotalIqd: 300, itemsQuantity: 1 }, [3]],
+      [
+        'shows 4 while its line holds 2, and asks for 3',
+        2,
+        4,
+        3,
+        { orderTotalIqd: 300, itemsQuantity: 1 },
+        [3],
+      ],
     ])('a record that %s keeps totals and count true', async (_name, stored, shown, next, draft, lines) => {
       const item = makeItem({ price: 100 });
       await change(item, stored);
@@ -164,7 +189,9 @@ describe('CreateOrder', () => {
       setQuantity(moved, 2);
       // The item is already a line of b1's draft; the change for b2 is refused whole.
       await expect(OrdersStore.CreateOrder(moved)).rejects.toThrow(/UNIQUE/);
-      expect(await OrdersStore.readOrders()).toEqual([expect.objectContaining({ businessId: 'b1', itemsQuantity: 1 })]);
+      expect(await OrdersStore.readOrders()).toEqual([
+        expect.objectContaining({ businessId: 'b1', itemsQuantity: 1 }),
+      ]);
     });
   });
 
@@ -245,7 +272,9 @@ describe('createOrderItems, DeleteItem', () => {
     setQuantity(item, 6);
     item.discountNumber = 1;
     await database.transaction((tx) => OrderItemsStore.createOrderItems(tx, item));
-    expect(await OrderItemsStore.readLines('b1')).toEqual([expect.objectContaining({ quantity: 6, discountNumber: 1 })]);
+    expect(await OrderItemsStore.readLines('b1')).toEqual([
+      expect.objectContaining({ quantity: 6, discountNumber: 1 }),
+    ]);
     await database.transaction((tx) => OrderItemsStore.DeleteItem(tx, 'b1', item.id));
     expect(await OrderItemsStore.readAllLines()).toEqual([]);
     expect(OrderItemsStore.GetLastItmeUpdate).toEqual([]);
