@@ -1,5 +1,86 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useCallback, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { Global } from '../../app/Global';
+import { Colors } from '../../app/theme';
+import { Label } from '../../components/Label';
+import { CartService } from '../../data/CartService';
+import { BannerCarousel } from './BannerCarousel';
+import { BarcodeScanPanel } from './BarcodeScanPanel';
+import type { SearchTerm } from './ItemsQuery';
+import { ItemsRow } from './ItemsRow';
+import { SearchBar } from './SearchBar';
+import { useLanding } from './useLanding';
+
+const LOGO = require('../../../assets/icons/logo_2.png');
+
+function SectionTitle({ text }: { text: string }) {
+  return <Label text={text} color={Colors.DeepGray} />;
+}
+
+/** Searches are not run here: the items browser gets them. */
+function handOver(search: SearchTerm): void {
+  Global.Navigaion?.navigate('Items', { search });
+}
 
 export function DashboardScreen() {
-  return <RoutePlaceholder route="Dashbord" />;
+  const { banners, newest, isLoading, loadLanding } = useLanding();
+  const [scannerOpen, setScannerOpen] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!CartService.UpdateDashbordItem) return;
+      CartService.UpdateDashbordItem = false;
+      loadLanding(false);
+    }, [loadLanding]),
+  );
+
+  if (scannerOpen) {
+    return (
+      <View testID="dashboard-screen" style={styles.screen}>
+        <BarcodeScanPanel onCode={handOver} onShow={setScannerOpen} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="dashboard-screen" style={styles.screen}>
+      <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+      <SearchBar
+        testID="dashboard-search"
+        placeholder="إسم المادة"
+        text=""
+        onSubmit={(text) => {
+          if (text !== '') handOver(text);
+        }}
+        onClear={() => {}}
+        onBarcode={() => setScannerOpen(true)}
+      />
+      <ScrollView
+        testID="dashboard-scroll"
+        style={styles.area}
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={() => loadLanding(true)}
+            colors={[Colors.Cyan]}
+            tintColor={Colors.Cyan}
+          />
+        }
+      >
+        <BannerCarousel banners={banners} isLoading={isLoading} />
+        <SectionTitle text="المضاف حديثا" />
+        <ItemsRow items={newest} isLoading={isLoading} />
+        <SectionTitle text="العروض" />
+        <View style={styles.offersSpace} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  logo: { width: 200, height: 60, marginStart: 16 },
+  area: { flex: 1, backgroundColor: Colors.BG },
+  offersSpace: { height: 40 },
+});

@@ -1,5 +1,163 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { QuorvaneAPI } from '../../app/api';
+import { useRouteInput } from '../../app/navigation';
+import { Colors } from '../../app/theme';
+import { ActionButton } from '../../components/ActionButton';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import type { DialogRequest } from '../../components/dialog';
+import { PagedList } from '../../components/PagedList';
+import { CartService } from '../../data/CartService';
+import { showAlert } from '../../platform/alert';
+import { BarcodeScanPanel } from './BarcodeScanPanel';
+import { ALL_BUSINESSES, BusinessPicker, type BusinessEntry } from './BusinessPicker';
+import { ItemCard } from './ItemCard';
+import { ItemCardSkeleton } from './ItemCardSkeleton';
+import { termText, type SearchTerm } from './ItemsQuery';
+import { SearchBar } from './SearchBar';
+import { useItemsFeed } from './useItemsFeed';
+
+/** What a navigation to this screen may carry: a search handed over by the home screen. */
+export interface ItemsInput {
+  search?: SearchTerm;
+}
+
+/** The entries of the picker: all businesses first, then those of the answer, when more than one. */
+export function businessEntriesOf(body: unknown): BusinessEntry[] {
+  if (!Array.isArray(body) || body.length <= 1) return [];
+  const entries: BusinessEntry[] = [ALL_BUSINESSES];
+  for (const record of body) {
+    if (typeof record !== 'object' || record === null) continue;
+    const { id, title } = record as { id?: unknown; title?: unknown };
+    if (id === undefined || id === null) continue;
+    entries.push({ value: String(id), title: typeof title === 'string' ? title : String(id) });
+  }
+  return entries.length > 2 ? entries : [];
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The navigation marker that changes on every navigation here with an input. */
+function useInputMarker(): unknown {
+  const route = useRoute();
+  return (route.params as { input?: unknown } | undefined)?.input;
+}
 
 export function ItemsScreen() {
-  return <RoutePlaceholder route="Items" />;
+  const input = useRouteInput<ItemsInput>();
+  const marker = useInputMarker();
+  const [firstInput] = useState(() => ({ marker, term: input?.search ?? '' }));
+  const feed = useItemsFeed(firstInput.term);
+  const { loadPage, setTerm, setFilter, applyChanges, redrawList } = feed;
+  const [businessEntries, setBusinessEntries] = useState<BusinessEntry[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const [dialogRequest, setDialogRequest] = useState<DialogRequest | false>(false);
+
+  useEffect(() => {
+    CartService.setItemDialog = (request) => {
+      setDialogRequest(request);
+      if (request === false) redrawList();
+    };
+    loadPage(true);
+    QuorvaneAPI.get<unknown>('/businesses')
+      .then((answer) => setBusinessEntries(businessEntriesOf(answer.data)))
+      .catch((error: unknown) => showAlert(errorText(error)));
+  }, [loadPage, redrawList]);
+
+  // Every navigation here with a search makes it the term, the same one again included.
+  const search = input?.search;
+  useEffect(() => {
+    if (marker === undefined || marker === firstInput.marker || search === undefined) return;
+    setTerm(search);
+    // The marker alone tells a new navigation; the record it carries is read with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [marker]);
+
+  useFocusEffect(applyChanges);
+
+  const closeDialog = useCallback(() => {
+    setDialogRequest(false);
+    redrawList();
+  }, [redrawList]);
+
+  const searchBar = (
+    <SearchBar
+      placeholder="إسم المادة"
+      text={termText(feed.searchTerm)}
+      drawn={{}}
+      onSubmit={(text) => setTerm(text)}
+      onClear={() => setTerm('')}
+      onBarcode={() => setScannerOpen(true)}
+    />
+  );
+
+  if (feed.isLoading) {
+    return (
+      <ScrollView testID="items-loading" style={styles.screen}>
+        {searchBar}
+        <ActionButton text="" color="#DDD" onClick={() => {}} align="flex-start" pHorizontal={40} />
+        <ItemCardSkeleton />
+        <ItemCardSkeleton />
+        <ItemCardSkeleton />
+      </ScrollView>
+    );
+  }
+
+  const chip =
+    businessEntries.length > 1 ? (
+      <ActionButton
+        testID="business-chip"
+        text={feed.businessFilter.title}
+        color={Colors.DeepGray}
+        align="flex-start"
+        onClick={() => setPickerOpen((open) => !open)}
+      />
+    ) : null;
+
+  return (
+    <View testID="items-screen" style={styles.screen}>
+      {scannerOpen ? (
+        <BarcodeScanPanel onCode={(term) => setTerm(term)} onShow={setScannerOpen} />
+      ) : (
+        <PagedList
+          testID="items-list"
+          data={feed.items}
+          renderItem={({ item }) => <ItemCard item={item} />}
+          Key={(item) => String(item.id)}
+          ListHeader={
+            <View>
+              {searchBar}
+              {chip}
+            </View>
+          }
+          GetData={loadPage}
+          canLoadMore={feed.canLoadMore}
+          isLoading={feed.isLoading}
+          emptyText="لاتوجد مواد"
+          extraData={feed.redraw}
+        />
+      )}
+      {pickerOpen ? (
+        <BusinessPicker
+          entries={businessEntries}
+          selected={feed.businessFilter.value}
+          onChange={setFilter}
+          onShow={setPickerOpen}
+        />
+      ) : null}
+      {dialogRequest ? (
+        <ConfirmDialog Message={dialogRequest.text} close={closeDialog} onAgreed={dialogRequest.codeToRun}>
+          {dialogRequest.children}
+        </ConfirmDialog>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+});

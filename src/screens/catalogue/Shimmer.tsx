@@ -6,40 +6,57 @@ import { Motion } from '../../components/Motion';
 export interface ShimmerProps {
   /** Vertical skew of the band. */
   angle?: string;
+  /** Where the band's distance from the trailing edge starts and ends; the end defaults to the window width less 50. */
+  from?: number;
+  to?: number;
+  duration?: number;
+  /** How far above the holder's top the band begins. */
+  above?: number;
+  /** Where along the band's width the gradient ends. */
+  reach?: number;
+  /** Opacity of white at both ends of the gradient. */
+  edge?: number;
 }
-
-const START = -200;
 
 /**
  * A light band sweeping across a placeholder, from beyond its trailing edge towards the leading
  * one, again and again. The holder clips it. The sweep is physical (the trailing edge is the left
  * one in the right-to-left layout), so the band is placed by `left`.
  */
-export function Shimmer({ angle = '20deg' }: ShimmerProps) {
+export function Shimmer({
+  angle = '20deg',
+  from = -200,
+  to,
+  duration = 1500,
+  above = 40,
+  reach = 0.7,
+  edge = 0.01,
+}: ShimmerProps) {
   const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(START));
+  const [offset] = useState(() => new Animated.Value(from));
+  const target = to ?? width - 50;
 
   useEffect(() => {
-    Motion.loop(offset, width - 50, 1500);
+    Motion.loop(offset, target, duration);
     return () => Motion.stop(offset);
-  }, [offset, width]);
+  }, [offset, target, duration]);
 
   return (
     <Animated.View
       testID="shimmer"
       pointerEvents="none"
-      style={[styles.band, { left: offset, transform: [{ skewY: angle }] }]}
+      style={[styles.band, { top: -above, left: offset, transform: [{ skewY: angle }] }]}
     >
       <LinearGradient
         style={StyleSheet.absoluteFill}
         start={{ x: 0, y: 0.5 }}
-        end={{ x: 0.7, y: 0.5 }}
-        colors={['rgba(255,255,255,0.01)', 'rgba(255,255,255,1)', 'rgba(255,255,255,0.01)']}
+        end={{ x: reach, y: 0.5 }}
+        colors={[`rgba(255,255,255,${edge})`, 'rgba(255,255,255,1)', `rgba(255,255,255,${edge})`]}
       />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: -40, width: 90, height: 400 },
+  band: { position: 'absolute', width: 90, height: 400 },
 });

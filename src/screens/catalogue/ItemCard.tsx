@@ -1,0 +1,89 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Global } from '../../app/Global';
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
+import { ItemImage } from '../../components/ItemImage';
+import { Label } from '../../components/Label';
+import { TagChip } from '../../components/TagChip';
+import { TapArea } from '../../components/TapArea';
+import { ValueLabel } from '../../components/ValueLabel';
+import { IconTitle } from './IconTitle';
+import { quickAdd } from './quickAdd';
+
+export interface ItemCardProps {
+  item: CatalogItem;
+}
+
+/** Opens the item sheet with the listed record itself, its count set first. */
+export function openItemSheet(item: CatalogItem): void {
+  Global.setItemCount(item.quantity);
+  Global.Navigaion?.navigate('AddItems', item);
+}
+
+/** The price lines of an item: with an offer, the list price in red above the offer price. */
+export function ItemPrices({ item }: ItemCardProps) {
+  if (isPriceSet(item.offerPrice) && item.CurrencyOfferPrice !== undefined) {
+    return (
+      <View>
+        <ValueLabel amount={item.CurrencyPrice} color={Colors.Red} testID="price-regular" />
+        <ValueLabel amount={item.CurrencyOfferPrice} testID="price-offer" />
+      </View>
+    );
+  }
+  return <ValueLabel amount={item.CurrencyPrice} testID="price-regular" />;
+}
+
+/** One listed item: a tap opens its sheet, a tap on the strip asks for a count. */
+export function ItemCard({ item }: ItemCardProps) {
+  return (
+    <View style={styles.card}>
+      <TapArea testID={`item-card-${item.id}`} onClick={() => openItemSheet(item)} style={styles.upper}>
+        <ItemImage uri={item.image} />
+        <View style={styles.details}>
+          <TagChip title={item.businessTitle} icon={0} />
+          <Label text={item.name} color={Colors.DeepBlue} fontSize={FontSizes.Small} />
+          <ItemPrices item={item} />
+        </View>
+      </TapArea>
+      <TapArea testID={`item-add-${item.id}`} onClick={() => quickAdd(item)} style={styles.strip}>
+        <IconTitle title="إضافة الى السلة" icon={1} color={Colors.Cyan} />
+        {item.quantity > 0 ? (
+          <View testID={`item-badge-${item.id}`} style={styles.badge}>
+            <Text style={styles.badgeText}>{item.quantity}</Text>
+          </View>
+        ) : null}
+      </TapArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.White,
+    margin: 8,
+    borderRadius: 10,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  upper: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  details: { maxWidth: '64%', flexShrink: 1 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.Border,
+    paddingVertical: 6,
+  },
+  badge: {
+    minWidth: FontSizes.MW,
+    minHeight: FontSizes.MW,
+    borderRadius: FontSizes.MW / 2,
+    backgroundColor: Colors.Red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: 8,
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: Colors.White, fontWeight: 'bold', fontFamily: 'bold', fontSize: FontSizes.XSmall },
+});

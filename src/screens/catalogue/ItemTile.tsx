@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import type { CatalogItem } from '../../data/CatalogItem';
+import { ItemImage } from '../../components/ItemImage';
+import { Label } from '../../components/Label';
+import { TapArea } from '../../components/TapArea';
+import { ItemPrices, openItemSheet } from './ItemCard';
+
+const PROVIDER = require('../../../assets/items/provider.png');
+
+export interface ItemTileProps {
+  item: CatalogItem;
+}
+
+/** A newly added item on the home screen; the whole tile opens the item sheet. */
+export function ItemTile({ item }: ItemTileProps) {
+  return (
+    <TapArea testID={`item-tile-${item.id}`} onClick={() => openItemSheet(item)} style={styles.card}>
+      <View style={styles.band}>
+        <Image source={PROVIDER} style={styles.provider} />
+        <Label text={item.businessTitle} color={Colors.DeepBlue} />
+      </View>
+      <ItemImage uri={item.image} size={110} />
+      <Label text={item.name} color={Colors.DeepBlue} Px={8} />
+      <View style={styles.row}>
+        <View style={styles.prices}>
+          <ItemPrices item={item} />
+        </View>
+        {item.quantity > 0 ? (
+          <View testID={`tile-badge-${item.id}`} style={styles.badge}>
+            <Text style={styles.badgeText}>{item.quantity}</Text>
+          </View>
+        ) : null}
+      </View>
+    </TapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 200,
+    margin: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.White,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#E4E6EA', padding: 4 },
+  provider: { width: 30, height: 30, tintColor: Colors.Cyan },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  prices: { flex: 1 },
+  badge: {
+    minWidth: FontSizes.MW,
+    minHeight: FontSizes.MW,
+    borderRadius: 15,
+    backgroundColor: Colors.Red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: Colors.White, fontWeight: 'bold', fontFamily: 'bold', fontSize: FontSizes.ExtraSmall },
+});

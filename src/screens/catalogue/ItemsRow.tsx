@@ -1,0 +1,59 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Shadow } from '../../app/theme';
+import type { CatalogItem } from '../../data/CatalogItem';
+import { IconTitle } from './IconTitle';
+import { ItemTile } from './ItemTile';
+import { PlaceholderBar } from './PlaceholderBar';
+import { PlaceholderImage } from './PlaceholderImage';
+import { RowEmptyState } from './RowEmptyState';
+import { Shimmer } from './Shimmer';
+
+export interface ItemsRowProps {
+  items: readonly CatalogItem[];
+  isLoading: boolean;
+  /** Changes when records were changed in place, so the tiles draw again. */
+  extraData?: unknown;
+}
+
+/** Stands for the row of newly added items while they load. */
+export function ItemTileSkeleton() {
+  return (
+    <View testID="item-tile-skeleton" style={styles.skeleton}>
+      <IconTitle title="..." icon={0} color="#CCC" />
+      <PlaceholderImage size={110} />
+      <PlaceholderBar width={160} height={16} my={2} mx={10} />
+      <PlaceholderBar width={70} height={12} my={2} mx={10} />
+      <Shimmer from={-100} to={200} duration={1300} above={100} reach={0.8} edge={0.1} />
+    </View>
+  );
+}
+
+/** A horizontal row of item tiles; a short row starts at its other end. */
+export function ItemsRow({ items, isLoading, extraData }: ItemsRowProps) {
+  if (isLoading) return <ItemTileSkeleton />;
+  return (
+    <FlatList
+      testID="newest-row"
+      horizontal
+      inverted={items.length < 3}
+      data={items}
+      extraData={extraData}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <ItemTile item={item} />}
+      ListEmptyComponent={<RowEmptyState text="لاتوجد مواد" />}
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: {
+    width: 200,
+    margin: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#FFF',
+    shadowColor: '#000',
+    ...Shadow,
+  },
+});

@@ -1,0 +1,30 @@
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FontSizes } from '../../app/theme';
+
+const SEARCH_PICTURE = require('../../../assets/icons/search.png');
+
+export interface RowEmptyStateProps {
+  text?: string;
+}
+
+/** What an empty row or carousel shows: the search picture and a short notice. */
+export function RowEmptyState({ text = 'لاتوجد بيانات' }: RowEmptyStateProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="row-empty">
+      <Image source={SEARCH_PICTURE} resizeMode="contain" style={{ width, height: width / 3 }} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontFamily: 'bold',
+    fontSize: FontSizes.Small,
+    color: '#00B4D8',
+    marginBottom: 20,
+  },
+});

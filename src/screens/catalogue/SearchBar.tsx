@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { TapArea } from '../../components/TapArea';
+
+const BARCODE_PICTURE = require('../../../assets/icons/barcode1.png');
+
+export interface SearchBarProps {
+  placeholder: string;
+  /** What the field shows when the bar is made. */
+  text: string;
+  /**
+   * A host that wants the field to show `text` again whenever it draws passes a fresh value here
+   * on every draw; text typed but not yet submitted is dropped then.
+   */
+  drawn?: object;
+  onSubmit: (text: string) => void;
+  onClear: () => void;
+  onBarcode: () => void;
+  testID?: string;
+}
+
+/** Whether the focus moves to an element whose testID starts with the prefix (browsers only). */
+function focusGoesTo(event: unknown, prefix: string): boolean {
+  const next = (event as { relatedTarget?: { getAttribute?: (name: string) => string | null } | null })
+    .relatedTarget;
+  const id = next?.getAttribute?.('data-testid');
+  return typeof id === 'string' && id.startsWith(prefix);
+}
+
+/** A barcode button beside a field with a magnifier and, while it holds text, a cross. */
+export function SearchBar({ placeholder, text, drawn, onSubmit, onClear, onBarcode, testID = 'search' }: SearchBarProps) {
+  const [field, setField] = useState(text);
+  // The done key and the field losing focus both end editing; only the first of them submits.
+  const ended = useRef(false);
+
+  const [seenDraw, setSeenDraw] = useState(drawn);
+  if (drawn !== seenDraw) {
+    setSeenDraw(drawn);
+    setField(text);
+  }
+
+  const endEditing = () => {
+    if (ended.current) return;
+    ended.current = true;
+    onSubmit(field);
+    setField('');
+  };
+
+  return (
+    <View style={styles.row}>
+      <TapArea testID={`${testID}-barcode`} onClick={onBarcode} style={styles.barcode}>
+        <Image source={BARCODE_PICTURE} style={styles.barcodePicture} resizeMode="contain" />
+      </TapArea>
+      <View style={styles.card}>
+        <TapArea testID={`${testID}-submit`} onClick={() => onSubmit(field)} style={styles.button}>
+          <Text style={styles.magnifier}>⌕</Text>
+        </TapArea>
+        <TextInput
+          testID={`${testID}-field`}
+          style={styles.field}
+          value={field}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.LightGray}
+          returnKeyType="search"
+          onFocus={() => {
+            ended.current = false;
+          }}
+          onChangeText={(typed) => {
+            ended.current = false;
+            setField(typed);
+          }}
+          onSubmitEditing={endEditing}
+          onBlur={(event) => {
+            // In a browser the press of one of this bar's buttons takes the focus first; the
+            // button's own action is what the owner asked for then.
+            if (!focusGoesTo(event, `${testID}-`)) endEditing();
+          }}
+        />
+        {field !== '' ? (
+          <TapArea
+            testID={`${testID}-clear`}
+            onClick={() => {
+              setField('');
+              onClear();
+            }}
+            style={styles.button}
+          >
+            <Text style={styles.cross}>✕</Text>
+          </TapArea>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginVertical: 6 },
+  barcode: { padding: 4 },
+  barcodePicture: { width: 40, height: 40 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.White,
+    borderRadius: 10,
+    marginStart: 6,
+    paddingHorizontal: 6,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  button: { paddingHorizontal: 6, paddingVertical: 4 },
+  magnifier: { fontSize: FontSizes.XLarg, color: Colors.DeepGray },
+  field: {
+    flex: 1,
+    height: 44,
+    fontFamily: 'bold',
+    fontSize: FontSizes.Small,
+    color: Colors.DeepBlue,
+  },
+  cross: { fontSize: FontSizes.Larg, color: Colors.Red, fontWeight: 'bold' },
+});

@@ -1,0 +1,20 @@
+import type { CatalogItem } from '../../data/CatalogItem';
+import { CartService } from '../../data/CartService';
+import { makeQuantityPrompt } from '../../components/QuantityPrompt';
+
+/**
+ * Asks for a count in the items browser's dialog and puts it straight into the draft order. The
+ * listed record itself takes the new count, so the list shows it without a reload and nothing is
+ * recorded for other screens.
+ */
+export function quickAdd(item: CatalogItem): void {
+  const hide = () => CartService.setItemDialog(false);
+  const request = makeQuantityPrompt((count) => {
+    const old = item.quantity;
+    item.upDateItemsQuantity = old < 1;
+    item.newQuantity = count - old;
+    item.quantity = count;
+    CartService.AddOrder(item);
+  }, hide);
+  CartService.setItemDialog(request);
+}
