@@ -1,0 +1,16 @@
+import { Image, StyleSheet, type DimensionValue } from 'react-native';
+
+const logo = require('../../../assets/icons/logo.png');
+
+export interface AppLogoProps {
+  /** Share of the container's height. */
+  height?: DimensionValue;
+}
+
+export function AppLogo({ height = '20%' }: AppLogoProps) {
+  return <Image testID="app-logo" source={logo} resizeMode="contain" style={[styles.logo, { height }]} />;
+}
+
+const styles = StyleSheet.create({
+  logo: { width: '100%' },
+});

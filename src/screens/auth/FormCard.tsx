@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { ActionButton } from '../../components/ActionButton';
+
+export interface FormCardProps {
+  /** The fields the card groups. */
+  children?: ReactNode;
+  /** Text of the button under the card. */
+  title?: string;
+  /** Without it there is no button. */
+  onSubmit?: () => void;
+  testID?: string;
+}
+
+/** A white card around a few fields, with an optional centred button under it. */
+export function FormCard({ children, title = '', onSubmit, testID }: FormCardProps) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.card}>{children}</View>
+      {onSubmit && (
+        <ActionButton
+          testID={testID ? `${testID}-submit` : 'form-card-submit'}
+          text={title}
+          onClick={onSubmit}
+          color={Colors.Cyan}
+          textColor={Colors.White}
+          fontSize={FontSizes.Small}
+          radius={18}
+          align="center"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 20, marginVertical: 8, alignSelf: 'stretch' },
+  card: { backgroundColor: Colors.White, borderRadius: 15, paddingVertical: 4, shadowColor: '#000', ...Shadow },
+});

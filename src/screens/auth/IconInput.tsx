@@ -1,0 +1,44 @@
+import { Image, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { fieldStyles } from './fieldStyle';
+
+const icons = [
+  require('../../../assets/icons/phone.png'),
+  require('../../../assets/accounts/user.png'),
+  require('../../../assets/icons/code.png'),
+];
+
+export interface IconInputProps {
+  value: string;
+  /** Called with the whole new text on every change. */
+  onChange: (text: string) => void;
+  /** 0 phone, 1 person, 2 code. */
+  icon: 0 | 1 | 2;
+  placeholder: string;
+  /** Side of the icon. */
+  size?: number;
+  /** "numeric" asks for the digit keyboard; absent means ordinary text. */
+  type?: 'numeric';
+  testID?: string;
+}
+
+/** An icon and a one-line field; the field shows only what the screen holds. */
+export function IconInput({ value, onChange, icon, placeholder, size = 40, type, testID }: IconInputProps) {
+  const keyboardType: KeyboardTypeOptions = type ?? 'default';
+  return (
+    <View style={fieldStyles.row}>
+      <Image source={icons[icon]} style={{ width: size, height: size }} resizeMode="contain" />
+      <TextInput
+        testID={testID}
+        style={fieldStyles.field}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        keyboardType={keyboardType}
+        inputMode={type === 'numeric' ? 'numeric' : 'text'}
+        numberOfLines={1}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}

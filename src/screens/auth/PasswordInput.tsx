@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { Image, TextInput, View } from 'react-native';
+import { TapArea } from '../../components/TapArea';
+import { fieldStyles } from './fieldStyle';
+
+const padlock = require('../../../assets/icons/padlock.png');
+const hidePicture = require('../../../assets/icons/hide.png');
+const showPicture = require('../../../assets/icons/show.png');
+
+export interface PasswordInputProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  testID?: string;
+}
+
+/** A masked field with a toggle that shows the text; the choice outlives an emptied field. */
+export function PasswordInput({ value, onChange, placeholder, testID }: PasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={fieldStyles.row}>
+      <Image source={padlock} style={{ width: 35, height: 35 }} resizeMode="contain" />
+      <TextInput
+        testID={testID}
+        style={fieldStyles.field}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        secureTextEntry={hidden}
+        numberOfLines={1}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {value !== '' && (
+        <TapArea testID={testID ? `${testID}-toggle` : 'password-toggle'} onClick={() => setHidden(!hidden)}>
+          <Image
+            testID={hidden ? 'password-hidden' : 'password-shown'}
+            source={hidden ? hidePicture : showPicture}
+            style={{ width: 28, height: 28 }}
+            resizeMode="contain"
+          />
+        </TapArea>
+      )}
+    </View>
+  );
+}
