@@ -1,5 +1,45 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { Image, StyleSheet, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
 
-export function AboutScreen() {
-  return <RoutePlaceholder route="AbouteApp" />;
+import { Colors } from '../../app/theme';
+import { BackButton } from '../../components/BackButton';
+
+interface AboutPicture {
+  key: string;
+  source: ImageSourcePropType;
+  height: DimensionValue;
+  width: DimensionValue;
 }
+
+// The about text and the contact details are drawn in the pictures themselves.
+const PICTURES: AboutPicture[] = [
+  { key: 'about', source: require('../../../assets/aboutUs/aboutUs.png'), height: '30%', width: '80%' },
+  { key: 'text', source: require('../../../assets/aboutUs/aboutUsText.png'), height: '40%', width: '90%' },
+  { key: 'mail', source: require('../../../assets/aboutUs/mail.png'), height: '10%', width: '80%' },
+  { key: 'talvoni', source: require('../../../assets/aboutUs/talvoni.png'), height: '15%', width: '80%' },
+];
+
+/** Four fixed pictures about the app, each fitted whole into its share of the screen. */
+export function AboutScreen() {
+  return (
+    <View testID="screen-AbouteApp" style={styles.screen}>
+      <BackButton />
+      <View style={styles.column}>
+        {PICTURES.map((picture) => (
+          <Image
+            key={picture.key}
+            testID={`about-${picture.key}`}
+            source={picture.source}
+            resizeMode="contain"
+            style={{ height: picture.height, width: picture.width }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The back button floats in the top corner; the pictures start under it.
+  screen: { flex: 1, backgroundColor: Colors.BG, paddingTop: 46 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

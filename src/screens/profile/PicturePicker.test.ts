@@ -1,3 +1,4 @@
+import { HostFormData, type DeviceForm } from './deviceForms';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
@@ -20,34 +21,11 @@ jest.mock('../../platform/photoPicker', () => {
 
 const fakePicker = photoPicker as typeof photoPicker & { next: PickedPhoto | Error | null };
 const launch = launchImageLibraryAsync as jest.MockedFunction<typeof launchImageLibraryAsync>;
-
-/** React Native's own FormData, as on a phone: its parts are what the networking layer sends. */
-interface DeviceForm {
-  getParts(): { fieldName: string; uri?: string; headers: Record<string, string> }[];
-}
-const DeviceFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-/** Node's FormData, as a browser has it. */
-interface HostForm extends FormData {
-  entries(): IterableIterator<[string, unknown]>;
-}
-const host = globalThis as unknown as { FormData: new () => HostForm };
-const HostFormData = host.FormData;
 // The test runs in Node, whose Blob takes bytes; the app's own typings know only a phone's Blob.
 const HostBlob = Blob as unknown as new (parts: Uint8Array[]) => Blob;
 
-/** Builds forms as a phone does for the tests of the block. */
-function onDeviceForms() {
-  beforeEach(() => {
-    host.FormData = DeviceFormData as new () => HostForm;
-  });
-  afterEach(() => {
-    host.FormData = HostFormData;
-  });
-}
 
 describe('the upload form of a picked picture', () => {
-  onDeviceForms();
-
   it.each([
     ['file:///data/user/0/cache/ImagePicker/3f1a9c.png', '3f1a9c.png', 'image/png'],
     ['file:///var/mobile/Containers/tmp/photo.jpg', 'photo.jpg', 'image/jpg'],
@@ -86,8 +64,6 @@ describe('the upload form of a picked picture', () => {
 });
 
 describe('PakeImage', () => {
-  onDeviceForms();
-
   it('shows the picked picture at once and keeps its upload form', async () => {
     fakePicker.next = { location: 'file:///cache/ImagePicker/new.jpeg' };
     const shown: unknown[] = [];

@@ -1,5 +1,154 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useIsFocused } from '@react-navigation/native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Global } from '../../app/Global';
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { ActionButton } from '../../components/ActionButton';
+import { BackButton } from '../../components/BackButton';
+import { Label } from '../../components/Label';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { StatusToast } from '../../components/StatusToast';
+import { FormCard } from '../auth/FormCard';
+import { PasswordInput } from '../auth/PasswordInput';
+import { CheckBoxRow } from './CheckBoxRow';
+import { PicturePicker } from './PicturePicker';
+import { useProfileForm } from './useProfileForm';
+
+const PICTURE = 160;
+const PENCIL_BUTTON = 44;
+
+/** The owner's picture and name; a new picture from the library and a new password. */
 export function ProfileScreen() {
-  return <RoutePlaceholder route="Profile" />;
+  // Drawn again on each focus, so the name follows the account as last fetched.
+  useIsFocused();
+  const form = useProfileForm();
+  const { picture, fields } = form;
+  const account = Global.AccountInformation;
+  const fullName = account ? account.fullName : '';
+  const allTyped = fields.oldPassword !== '' && fields.newPassword !== '' && fields.confirmation !== '';
+
+  return (
+    <View testID="screen-Profile" style={styles.screen}>
+      {form.busy ? (
+        <View style={styles.busy}>
+          <LoadingSpinner />
+        </View>
+      ) : (
+        <ScrollView
+          testID="profile-list"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={form.reset} />}
+        >
+          <BackButton />
+          <View style={styles.pictureBox}>
+            <Image
+              testID="profile-picture"
+              source={
+                picture.location
+                  ? { uri: picture.location }
+                  : require('../../../assets/accounts/account.png')
+              }
+              style={styles.picture}
+            />
+            <Pressable
+              testID="profile-pick-picture"
+              accessibilityRole="button"
+              onPress={() => void PicturePicker.PakeImage(form.setPicture)}
+              style={styles.pencilButton}
+            >
+              <Image
+                source={require('../../../assets/accounts/pencil.png')}
+                style={styles.pencil}
+              />
+            </Pressable>
+          </View>
+          <Label
+            testID="profile-name"
+            text={fullName}
+            textAlign="center"
+            color={Colors.DeepGray}
+            fontSize={FontSizes.Larg}
+          />
+          <FormCard>
+            <PasswordInput
+              value={fields.oldPassword}
+              onChange={form.setOldPassword}
+              placeholder="كلمة السر القديمة"
+              testID="profile-old-password"
+            />
+            <PasswordInput
+              value={fields.newPassword}
+              onChange={form.setNewPassword}
+              placeholder="كلمة السر الجديدة"
+              testID="profile-new-password"
+            />
+            <PasswordInput
+              value={fields.confirmation}
+              onChange={form.setConfirmation}
+              placeholder="تأكيد كلمة السر الجديدة"
+              testID="profile-confirm-password"
+            />
+          </FormCard>
+          {allTyped ? (
+            <>
+              <CheckBoxRow
+                testID="profile-logout-all"
+                title="تسجيل الخروج من كل الاجهزة"
+                checked={form.logoutAll}
+                onClick={form.toggleLogoutAll}
+              />
+              <SaveButton testID="profile-save-password" onClick={form.savePassword} />
+            </>
+          ) : picture.upload ? (
+            <SaveButton testID="profile-save-picture" onClick={form.savePicture} />
+          ) : null}
+        </ScrollView>
+      )}
+      <StatusToast Message={form.message} close={form.closeMessage} />
+    </View>
+  );
 }
+
+function SaveButton({ onClick, testID }: { onClick: () => void; testID: string }) {
+  return (
+    <ActionButton
+      testID={testID}
+      text="حفظ"
+      onClick={onClick}
+      color={Colors.Cyan}
+      textColor={Colors.White}
+      align="center"
+      pHorizontal={70}
+      pVertical={10}
+      vertical={16}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: 46, paddingBottom: 40, paddingHorizontal: 16 },
+  pictureBox: {
+    alignSelf: 'center',
+    width: PICTURE,
+    height: PICTURE + PENCIL_BUTTON / 2,
+    marginBottom: 6,
+  },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  pencilButton: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: PENCIL_BUTTON,
+    height: PENCIL_BUTTON,
+    borderRadius: PENCIL_BUTTON / 2,
+    backgroundColor: Colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  pencil: { width: 24, height: 24, tintColor: Colors.Red },
+});

@@ -1,0 +1,31 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Global } from '../../app/Global';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { AboutScreen } from './AboutScreen';
+
+describe('AboutScreen', () => {
+  beforeEach(() => Global.reset());
+
+  it('fits each of its four pictures whole into its share of the screen, one under the other', () => {
+    renderWithNavigator({ AbouteApp: AboutScreen }, 'AbouteApp');
+    const boxes = screen.getAllByTestId(/^about-/).map((picture) => {
+      const { height, width } = StyleSheet.flatten(picture.props.style);
+      return [picture.props.testID, height, width, picture.props.resizeMode];
+    });
+    expect(boxes).toEqual([
+      ['about-about', '30%', '80%', 'contain'],
+      ['about-text', '40%', '90%', 'contain'],
+      ['about-mail', '10%', '80%', 'contain'],
+      ['about-talvoni', '15%', '80%', 'contain'],
+    ]);
+  });
+
+  it('goes back to the last main screen', () => {
+    Global.LastView = 'Items';
+    renderWithNavigator({ AbouteApp: AboutScreen }, 'AbouteApp');
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.getByTestId('screen-Items')).toBeOnTheScreen();
+  });
+});
