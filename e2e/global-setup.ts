@@ -1,7 +1,15 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSystem } from '../scripts/lib/system';
+import { join, resolve } from 'node:path';
+
+interface SystemAddresses {
+  webUrl: string;
+  apiUrl: string;
+  hubUrl: string;
+  emulatorUrl: string;
+  demo: { phone: string; password: string };
+}
 
 /**
  * Starts the whole system once for the browser tests: the Auth emulator, the services over a fresh
@@ -10,16 +18,33 @@ import { startSystem } from '../scripts/lib/system';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
   const dataFile = join(dir, 'quorvane.db');
-  const system = await startSystem({ dataFile, build: true, quiet: true });
-  process.env.QV_WEB_URL = system.webUrl;
-  process.env.QV_API_URL = system.apiUrl;
-  process.env.QV_HUB_URL = system.hubUrl;
-  process.env.QV_EMULATOR_URL = system.emulatorUrl;
-  process.env.QV_DEMO_PHONE = system.demo.phone;
-  process.env.QV_DEMO_PASSWORD = system.demo.password;
+  const root = resolve(__dirname, '..');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'e2e/system-process.ts'), dataFile], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const addresses = await new Promise<SystemAddresses>((resolveStart, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line) resolveStart(JSON.parse(line) as SystemAddresses);
+    });
+    child.on('exit', (code) => reject(new Error(`the local system did not start (exit ${code})`)));
+  });
+  process.env.QV_WEB_URL = addresses.webUrl;
+  process.env.QV_API_URL = addresses.apiUrl;
+  process.env.QV_HUB_URL = addresses.hubUrl;
+  process.env.QV_EMULATOR_URL = addresses.emulatorUrl;
+  process.env.QV_DEMO_PHONE = addresses.demo.phone;
+  process.env.QV_DEMO_PASSWORD = addresses.demo.password;
   process.env.QV_DATA_FILE = dataFile;
   return async () => {
-    await system.stop();
+    await new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      child.on('exit', () => done());
+      child.kill('SIGTERM');
+    });
     rmSync(dir, { recursive: true, force: true });
   };
 }
