@@ -66,14 +66,21 @@ export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Pro
   app.post('/owners/me/pfp', async (request, reply) => {
     if (!request.isMultipart()) return reply.code(400).send({ message: 'Send the picture as multipart form data' });
     let picture: Buffer | null = null;
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      if (part.fieldname !== 'image' || picture !== null) {
-        await part.toBuffer();
-        return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
+    let misnamed = false;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== 'image' || picture !== null) misnamed = true;
+        else picture = bytes;
       }
-      picture = await part.toBuffer();
+    } catch (error) {
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status === 413) throw error;
+      // A form cut short or malformed is the sender's fault, not the service's.
+      return reply.code(400).send({ message: 'The form could not be read' });
     }
+    if (misnamed) return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
     if (picture === null || picture.length === 0) {
       return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
     }

@@ -1,0 +1,27 @@
+// Plays the supplier: moves one order to another state in the service's data file.
+// Usage: npm run orders:state -- ORDER_ID STATE   (0 cancelled, 1 sent, 2 received, 3 in progress, 4 completed, 5 shipped)
+import { readLocalSettings } from '../config';
+import { openDatabase } from '../db/open';
+import { moveOrder } from '../ordering/moveOrder';
+
+function main(argv: string[]): number {
+  const [idText, stateText] = argv;
+  if (!idText || !stateText || !/^[0-9]+$/.test(idText) || !/^[0-9]+$/.test(stateText)) {
+    console.error('Usage: npm run orders:state -- ORDER_ID STATE   (STATE 0 to 5)');
+    return 2;
+  }
+  const db = openDatabase(readLocalSettings().dataFile);
+  try {
+    const outcome = moveOrder(db, Number(idText), Number(stateText));
+    if (!outcome.ok) {
+      console.error(outcome.message);
+      return 1;
+    }
+    console.log(`Order ${idText}: state ${outcome.from} → ${outcome.to}`);
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
+process.exitCode = main(process.argv.slice(2));
