@@ -1,5 +1,217 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
+import { QuorvaneAPI } from '../../app/api';
+import { Global } from '../../app/Global';
+import { useRouteInput } from '../../app/navigation';
+import { Colors } from '../../app/theme';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import type { DialogRequest, StatusMessage } from '../../components/dialog';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { PagedList } from '../../components/PagedList';
+import { StatusToast } from '../../components/StatusToast';
+import { CartService } from '../../data/CartService';
+import { OrdersStore } from '../../data/OrdersStore';
+import type { DraftOrderRow } from '../../data/tables';
+import { DraftItemsFooter } from './DraftItemsFooter';
+import { DraftLineCard } from './DraftLineCard';
+import { moveTotals, readDraftLines, type DraftTotals } from './draftLines';
+import { HeaderBar } from './HeaderBar';
+import { MobilePicker } from './MobilePicker';
+import { OrderStateImage } from './OrderStateImage';
+import { buildOrderBody, type DraftLine } from './sendOrder';
+
+/** After the last line goes, the drafts list opens this much later. */
+export const LAST_LINE_MS = 100;
+/** After a successful send, the screen leaves this much later. */
+export const SENT_MS = 1000;
+
+/** The lines of one draft, with running totals, editing and sending. */
 export function DraftItemsScreen() {
-  return <RoutePlaceholder route="DraftItems" />;
+  const input = useRouteInput<DraftOrderRow>();
+  const [lines, setLines] = useState<DraftLine[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [totals, setTotals] = useState<DraftTotals>({ iqd: 0, usd: 0 });
+  const [pickerShown, setPickerShown] = useState(false);
+  const [dialog, setDialog] = useState<DialogRequest | false>(false);
+  const [message, setMessage] = useState<StatusMessage | false>(false);
+
+  // What timers and answers arriving later must see: the state as it is then, not as it was.
+  const linesRef = useRef<DraftLine[]>([]);
+  const messageRef = useRef<StatusMessage | false>(false);
+  const sending = useRef(false);
+  const reads = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const holdLines = (next: DraftLine[]) => {
+    linesRef.current = next;
+    setLines(next);
+  };
+  const showMessage = (next: StatusMessage | false) => {
+    messageRef.current = next;
+    setMessage(next);
+  };
+  const later = (ms: number, work: () => void) => {
+    timers.current.push(setTimeout(work, ms));
+  };
+
+  useEffect(() => {
+    CartService.setDraftOrderDialog = setDialog;
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // Another draft (or a fresh read of this one): the totals start again from its stored ones.
+  const [totalsOf, setTotalsOf] = useState<DraftOrderRow | undefined>(undefined);
+  if (input && totalsOf !== input) {
+    setTotalsOf(input);
+    setTotals({ iqd: Number(input.orderTotalIqd) || 0, usd: Number(input.orderTotalUsd) || 0 });
+  }
+
+  const businessId = input?.businessId;
+  const readLines = useCallback(() => {
+    const ticket = ++reads.current;
+    setLoading(true);
+    // A failed read shows the empty list rather than a blank screen; only the latest read counts.
+    const settle = (next: DraftLine[]) => {
+      if (ticket !== reads.current) return;
+      holdLines(next);
+      setLoading(false);
+    };
+    if (businessId === undefined) {
+      settle([]);
+      return;
+    }
+    readDraftLines(businessId).then(settle, () => settle([]));
+  }, [businessId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      readLines();
+      return () => {
+        // Leaving: the next showing starts with the spinner until its lines are read again.
+        reads.current += 1;
+        setLoading(true);
+      };
+    }, [readLines]),
+  );
+
+  const updateCount = (line: DraftLine) => {
+    // A line already gone (a count committed twice) changes nothing more.
+    if (!linesRef.current.some((held) => held.id === line.id)) return;
+    setTotals((held) => moveTotals(held, line));
+    if (line.quantity >= 1) return;
+    if (linesRef.current.length < 2 && businessId !== undefined) {
+      void CartService.DeleteOrder(businessId);
+      later(LAST_LINE_MS, () => Global.Navigaion?.navigate('DraftOrder'));
+    }
+    holdLines(linesRef.current.filter((held) => held.id !== line.id));
+  };
+
+  const offerNumbers = () => {
+    const account = Global.AccountInformation;
+    if (!account) {
+      // Without the account there is no number to offer and no name to send: ask for it again.
+      showMessage({ title: 'لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى', state: 0 });
+      Global.fetchAccount();
+      return;
+    }
+    if (account.mobiles.length === 0) {
+      showMessage({ title: 'لا يوجد رقم هاتف في الحساب', state: 0 });
+      return;
+    }
+    setPickerShown(true);
+  };
+
+  const send = (mobile: string) => {
+    const account = Global.AccountInformation;
+    // Refused while a message shows or while an earlier send is still under way.
+    if (messageRef.current || sending.current || !input || !account) return;
+    const body = buildOrderBody(input, linesRef.current, mobile, account);
+    const sentId = input.businessId;
+    sending.current = true;
+    QuorvaneAPI.post('/orders/', body)
+      .then(
+        () => {
+          try {
+            OrdersStore.DeleteOrder(sentId).catch(() => {});
+          } catch {
+            // The database cannot be reached: the order is sent all the same.
+          }
+          showMessage({ title: 'تم الأرسال', state: 1 });
+          CartService.UpdateConfirmedOrder = true;
+          CartService.IsOrderChange = true;
+          CartService.UpdateDashbordItem = true;
+          later(SENT_MS, () => {
+            Global.ReturnToLastView();
+            showMessage(false);
+          });
+        },
+        () => showMessage({ title: 'خطأ', state: 0 }),
+      )
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  const choose = (mobile: string) => {
+    setDialog({ text: 'ارسال الطلب ؟', codeToRun: () => send(mobile) });
+  };
+
+  const closeMessage = () => {
+    const shown = messageRef.current;
+    if (shown && shown.state === 1) Global.ReturnToLastView();
+    showMessage(false);
+  };
+
+  if (loading) {
+    return (
+      <View testID="draft-items-screen" style={[styles.screen, styles.centred]}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="draft-items-screen" style={styles.screen}>
+      <HeaderBar title={input?.businessTitle ?? ''} action={() => Global.ReturnToLastView()} />
+      <View style={styles.list}>
+        <PagedList
+          testID="draft-lines-list"
+          data={lines}
+          Key={(line) => String(line.id)}
+          ListHeader={<OrderStateImage state={6} />}
+          renderItem={({ item }) => <DraftLineCard line={item} updateCount={updateCount} />}
+          GetData={(refresh) => {
+            if (refresh) readLines();
+          }}
+          isLoading={loading}
+          emptyText="لاتوجد مواد"
+        />
+      </View>
+      {pickerShown ? null : (
+        <DraftItemsFooter count={lines.length} totalIqd={totals.iqd} totalUsd={totals.usd} onSend={offerNumbers} />
+      )}
+      {pickerShown && Global.AccountInformation ? (
+        <MobilePicker
+          mobiles={Global.AccountInformation.mobiles}
+          choose={choose}
+          close={() => setPickerShown(false)}
+        />
+      ) : null}
+      {dialog ? (
+        <ConfirmDialog Message={dialog.text} close={() => setDialog(false)} onAgreed={dialog.codeToRun}>
+          {dialog.children}
+        </ConfirmDialog>
+      ) : null}
+      <StatusToast Message={message} close={closeMessage} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+});

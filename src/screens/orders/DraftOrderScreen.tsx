@@ -1,5 +1,98 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
-export function DraftOrderScreen() {
-  return <RoutePlaceholder route="DraftOrder" />;
+import { Colors } from '../../app/theme';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { PagedList } from '../../components/PagedList';
+import { CartService } from '../../data/CartService';
+import { OrdersStore } from '../../data/OrdersStore';
+import type { DraftOrderRow } from '../../data/tables';
+import { DraftOrderCard } from './DraftOrderCard';
+import { OrdersSwitch } from './OrdersSwitch';
+
+interface DeleteRequest {
+  businessId: string;
+  setDisplacement: (displacement: number) => void;
 }
+
+/** The draft orders kept on the device, one per business, newest first. */
+export function DraftOrderScreen() {
+  const [orders, setOrders] = useState<DraftOrderRow[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [deleteRequest, setDeleteRequest] = useState<DeleteRequest | null>(null);
+  const reads = useRef(0);
+
+  const read = useCallback(() => {
+    const ticket = ++reads.current;
+    setLoading(true);
+    // A failed read shows the empty list rather than a blank screen; only the latest read counts.
+    const settle = (rows: DraftOrderRow[]) => {
+      if (ticket !== reads.current) return;
+      setOrders(rows);
+      setLoading(false);
+    };
+    let reading: Promise<DraftOrderRow[]>;
+    try {
+      reading = OrdersStore.readOrders();
+    } catch {
+      settle([]);
+      return;
+    }
+    // The table gives its rows in the order of insertion: the newest draft is the last.
+    reading.then((rows) => settle([...rows].reverse())).catch(() => settle([]));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (CartService.IsOrderChange) {
+        CartService.IsOrderChange = false;
+        read();
+      } else {
+        setLoading(false);
+      }
+    }, [read]),
+  );
+
+  // Either answer closes the dialog and the card; yes then deletes (the dialog closes first).
+  const closeDialog = () => {
+    deleteRequest?.setDisplacement(0);
+    setDeleteRequest(null);
+  };
+  const deleteDraft = () => {
+    if (!deleteRequest) return;
+    const { businessId } = deleteRequest;
+    void CartService.DeleteOrder(businessId);
+    // The draft leaves the list at once, whatever the database does afterwards.
+    setOrders((held) => held.filter((order) => order.businessId !== businessId));
+  };
+
+  return (
+    <View testID="draft-orders-screen" style={styles.screen}>
+      <OrdersSwitch draft />
+      <PagedList
+        testID="draft-orders-list"
+        data={orders}
+        Key={(order) => String(order.businessId)}
+        renderItem={({ item }) => (
+          <DraftOrderCard
+            order={item}
+            onDelete={(businessId, setDisplacement) => setDeleteRequest({ businessId, setDisplacement })}
+          />
+        )}
+        GetData={(refresh) => {
+          if (refresh) read();
+        }}
+        isLoading={loading}
+        emptyText="لاتوجد طلبات"
+      />
+      {deleteRequest ? (
+        <ConfirmDialog Message="حذف الطلب ؟" close={closeDialog} onAgreed={deleteDraft} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+});

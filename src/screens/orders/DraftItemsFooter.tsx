@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Shadow } from '../../app/theme';
+import { ActionButton } from '../../components/ActionButton';
+import { formatNumber } from '../../components/format';
+import { FooterStatTile } from './FooterStatTile';
+
+export interface DraftItemsFooterProps {
+  count: number;
+  totalIqd: number;
+  totalUsd: number;
+  onSend: () => void;
+}
+
+/** The draft's line count and both totals, with the send button. */
+export function DraftItemsFooter({ count, totalIqd, totalUsd, onSend }: DraftItemsFooterProps) {
+  return (
+    <View testID="draft-footer" style={styles.panel}>
+      <View style={styles.tiles}>
+        <FooterStatTile testID="footer-count" icon={0} title="الكمية" value={count} />
+        <FooterStatTile testID="footer-iqd" icon={1} title="المبلغ الاجمالي" value={`${formatNumber(totalIqd)} د.ع`} />
+        <FooterStatTile testID="footer-usd" icon={2} title="المبلغ الاجمالي" value={`$ ${formatNumber(totalUsd)}`} />
+      </View>
+      <ActionButton testID="send-order" text="إرسال" onClick={onSend} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: Colors.White,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
+    paddingTop: 10,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around' },
+});

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { ItemImage } from '../../components/ItemImage';
+import { Label } from '../../components/Label';
+import { PriceLabel } from '../../components/PriceLabel';
+import { makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { TapArea } from '../../components/TapArea';
+import { ValueLabel } from '../../components/ValueLabel';
+import { isPriceSet } from '../../data/CatalogItem';
+import { CartService } from '../../data/CartService';
+import { effectivePrice, roundAmount } from '../../data/draftChanges';
+import { markChange } from './draftLines';
+import { LineStepper } from './LineStepper';
+import type { DraftLine } from './sendOrder';
+
+export interface DraftLineCardProps {
+  line: DraftLine;
+  /** The screen's update of its totals and list, called with the changed line. */
+  updateCount: (line: DraftLine) => void;
+}
+
+/** A red bin. */
+function DeleteIcon() {
+  return (
+    <View style={styles.bin}>
+      <View style={styles.lid} />
+      <View style={styles.can} />
+    </View>
+  );
+}
+
+/** One line of a draft: picture, name, prices and line total, a stepper and a delete control. */
+export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
+  const [shown, setShown] = useState<number>(line.quantity ?? 0);
+  const [record, setRecord] = useState(line);
+  if (record !== line) {
+    // A fresh read hands a fresh record: show what it holds.
+    setRecord(line);
+    setShown(line.quantity ?? 0);
+  }
+
+  const save = (quantity: number, addsLine: boolean) => {
+    const changed = markChange(line, quantity, addsLine);
+    CartService.AddOrder(changed, true);
+    updateCount(changed);
+  };
+
+  const step = (d: number) => {
+    const next = shown + d;
+    if (next < 0) return;
+    setShown(next);
+    save(next, false);
+  };
+
+  const askCount = () => {
+    const hide = () => CartService.setDraftOrderDialog(false);
+    CartService.setDraftOrderDialog(
+      makeQuantityPrompt((n) => {
+        setShown(n);
+        save(n, line.quantity < 1);
+      }, hide),
+    );
+  };
+
+  const remove = () => save(0, false);
+
+  const offer = isPriceSet(line.offerPrice);
+  return (
+    <View testID={`draft-line-${line.id}`} style={styles.card}>
+      <View style={styles.row}>
+        <ItemImage uri={line.image} />
+        <View style={styles.texts}>
+          <Label text={line.name ?? ''} color={Colors.DeepGray} fontSize={FontSizes.Small} />
+          {offer ? (
+            <>
+              <ValueLabel amount={line.CurrencyPrice} color={Colors.Red} />
+              <ValueLabel amount={line.CurrencyOfferPrice ?? ''} />
+            </>
+          ) : (
+            <ValueLabel amount={line.CurrencyPrice} />
+          )}
+          <PriceLabel
+            testID={`line-total-${line.id}`}
+            amount={roundAmount(shown * effectivePrice(line))}
+            currencyId={line.currencyId}
+            fontSize={FontSizes.Small}
+          />
+        </View>
+      </View>
+      <View style={styles.line} />
+      <View style={styles.controls}>
+        <LineStepper
+          testID={`line-stepper-${line.id}`}
+          quantity={shown}
+          onChange={step}
+          onCountClicked={askCount}
+        />
+        <TapArea testID={`delete-line-${line.id}`} onClick={remove} style={styles.delete}>
+          <DeleteIcon />
+          <Text style={styles.deleteText}>حذف المادة</Text>
+        </TapArea>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: 8 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  delete: { flexDirection: 'row', alignItems: 'center' },
+  deleteText: { fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.Red, marginStart: 4 },
+  bin: { width: 14, alignItems: 'center' },
+  lid: { width: 14, height: 2, borderRadius: 1, backgroundColor: Colors.Red, marginBottom: 1.5 },
+  can: { width: 10, height: 12, borderBottomStartRadius: 2, borderBottomEndRadius: 2, backgroundColor: Colors.Red },
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { formatNumber } from '../../components/format';
+import { TapArea } from '../../components/TapArea';
+
+export interface LineStepperProps {
+  quantity: number;
+  /** Receives +1 or -1. */
+  onChange: (step: number) => void;
+  onCountClicked: () => void;
+  testID?: string;
+}
+
+/** A round button with a plus or a minus sign. */
+function RoundSign({ plus }: { plus: boolean }) {
+  return (
+    <View style={styles.round}>
+      <View style={[styles.bar, styles.across]} />
+      {plus ? <View style={[styles.bar, styles.upright]} /> : null}
+    </View>
+  );
+}
+
+/** Plus, the quantity (tap to type one), minus; minus does nothing at 0. */
+export function LineStepper({ quantity, onChange, onCountClicked, testID = 'line-stepper' }: LineStepperProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <TapArea testID={`${testID}-plus`} onClick={() => onChange(1)}>
+        <RoundSign plus />
+      </TapArea>
+      <TapArea testID={`${testID}-count`} onClick={onCountClicked} style={styles.count}>
+        <Text style={styles.quantity}>{formatNumber(quantity)}</Text>
+      </TapArea>
+      <TapArea
+        testID={`${testID}-minus`}
+        onClick={() => {
+          if (quantity > 0) onChange(-1);
+        }}
+      >
+        <RoundSign plus={false} />
+      </TapArea>
+    </View>
+  );
+}
+
+const ROUND = 30;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    backgroundColor: Colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  bar: { position: 'absolute', backgroundColor: Colors.Cyan, borderRadius: 1 },
+  across: { width: 14, height: 2.5 },
+  upright: { width: 2.5, height: 14 },
+  count: { minWidth: 44, paddingHorizontal: 8, alignItems: 'center' },
+  quantity: { fontFamily: 'bold', fontSize: FontSizes.Medium, color: Colors.DeepGray },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors, FontSizes } from '../../app/theme';
+import { Motion } from '../../components/Motion';
+import { TapArea } from '../../components/TapArea';
+
+export interface MobilePickerProps {
+  mobiles: readonly string[];
+  /** Receives the chosen number; the picker closes too. */
+  choose: (mobile: string) => void;
+  close: () => void;
+}
+
+/** Every number of a row's height below its resting place, the panel slides up in 300 ms. */
+const ROW_RISE = 50;
+const RISE_MS = 300;
+
+/** A dark panel sliding up from the bottom with the account's numbers; a tap outside closes it. */
+export function MobilePicker({ mobiles, choose, close }: MobilePickerProps) {
+  const { height } = useWindowDimensions();
+  const [rise] = useState(() => new Animated.Value(ROW_RISE * mobiles.length));
+
+  useEffect(() => {
+    Motion.animate(rise, 0, RISE_MS);
+    return () => Motion.stop(rise);
+  }, [rise]);
+
+  return (
+    <View testID="mobile-picker" style={styles.layer}>
+      <Pressable testID="mobile-picker-outside" style={StyleSheet.absoluteFill} onPress={close} />
+      <Animated.View
+        style={[
+          styles.panel,
+          {
+            minHeight: Math.floor(height / 2.5),
+            maxHeight: Math.floor(height / 1.5),
+            transform: [{ translateY: rise }],
+          },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.rows}>
+          {mobiles.map((mobile) => (
+            <TapArea
+              key={mobile}
+              testID={`mobile-${mobile}`}
+              onClick={() => {
+                close();
+                choose(mobile);
+              }}
+              style={styles.row}
+            >
+              <Text style={styles.number}>{mobile}</Text>
+            </TapArea>
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    zIndex: 500,
+    elevation: 500,
+    backgroundColor: 'transparent',
+  },
+  panel: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: Colors.DeepGray,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    paddingTop: 12,
+  },
+  rows: { paddingBottom: 20 },
+  row: {
+    marginHorizontal: 30,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.White,
+  },
+  number: {
+    color: Colors.White,
+    textAlign: 'center',
+    letterSpacing: 3,
+    fontFamily: 'bold',
+    fontSize: FontSizes.Larg,
+  },
+});

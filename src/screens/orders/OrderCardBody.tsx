@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Colors, Shadow } from '../../app/theme';
+import { formatNumber } from '../../components/format';
+import { Label } from '../../components/Label';
+import { OrderStateImage } from './OrderStateImage';
+import { OrderStatTile } from './OrderStatTile';
+import { RECEIPT_PICTURE } from './statPictures';
+
+export interface OrderCardBodyProps {
+  title: string;
+  state: number;
+  count: number;
+  totalIqd: number;
+  totalUsd: number;
+}
+
+/** What a draft card and a sent card both show: business, state, line count and both totals. */
+export function OrderCardBody({ title, state, count, totalIqd, totalUsd }: OrderCardBodyProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.business}>
+          <Image source={RECEIPT_PICTURE} resizeMode="contain" style={styles.receipt} />
+          <Label text={title ?? ''} color={Colors.DeepGray} flex={1} />
+        </View>
+        <OrderStateImage state={state} />
+      </View>
+      <View style={styles.band}>
+        <OrderStatTile icon={0} title="الكمية" value={count ?? 0} />
+        <OrderStatTile icon={1} size={46} title="المبلغ الاجمالي" value={`${formatNumber(totalIqd)} د.ع`} />
+        <OrderStatTile icon={2} title="المبلغ الاجمالي" value={`$ ${formatNumber(totalUsd)}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: 10,
+    padding: 8,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  business: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  receipt: { width: 36, height: 36 },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: Colors.BG,
+    borderRadius: 8,
+    paddingVertical: 6,
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { Global } from '../../app/Global';
+import { Colors } from '../../app/theme';
+import { TapArea } from '../../components/TapArea';
+import { SwitchSegment } from './SwitchSegment';
+
+export interface OrdersSwitchProps {
+  /** Set on the draft orders list. */
+  draft?: boolean;
+}
+
+/** The pill over both orders lists; a tap anywhere on it shows the other list. */
+export function OrdersSwitch({ draft = false }: OrdersSwitchProps) {
+  return (
+    <TapArea testID="orders-switch" onClick={() => Global.OrderViewer(true)} style={styles.pill}>
+      <SwitchSegment title="غير المرسلة" active={draft} />
+      <SwitchSegment title="مرسلة" active={!draft} />
+    </TapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    backgroundColor: Colors.VLightGray,
+    borderRadius: 90,
+    padding: 4,
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+});

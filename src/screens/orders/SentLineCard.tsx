@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { formatNumber } from '../../components/format';
+import { ItemImage } from '../../components/ItemImage';
+import { Label } from '../../components/Label';
+import { PriceLabel } from '../../components/PriceLabel';
+import { roundAmount } from '../../data/draftChanges';
+import type { SentOrderLine } from './sentOrderRequests';
+
+export interface SentLineCardProps {
+  line: SentOrderLine;
+}
+
+function amount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** One line of a sent order: picture, name, unit price, line total, and the quantity under a line. */
+export function SentLineCard({ line }: SentLineCardProps) {
+  const unit = amount(line.priceWhenOrdered);
+  const quantity = amount(line.quantity);
+  return (
+    <View testID={`sent-line-${line.id}`} style={styles.card}>
+      <View style={styles.row}>
+        <ItemImage uri={line.images?.small} size={120} />
+        <View style={styles.texts}>
+          <Label text={line.title ?? ''} color={Colors.DeepGray} fontSize={FontSizes.Small} />
+          <PriceLabel amount={unit} currencyId={line.currencyId} />
+          <PriceLabel amount={roundAmount(quantity * unit)} currencyId={line.currencyId} />
+        </View>
+      </View>
+      <View style={styles.line} />
+      <Text style={styles.quantity}>{formatNumber(quantity)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { maxWidth: '60%' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: 6 },
+  quantity: { textAlign: 'center', fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.DeepGray },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Global } from '../../app/Global';
+import { TapArea } from '../../components/TapArea';
+import { OrderCardBody } from './OrderCardBody';
+import { OrderDateTag } from './OrderDateTag';
+import type { SentOrder } from './OrdersQuery';
+
+export interface SentOrderCardProps {
+  order: SentOrder;
+}
+
+/**
+ * One sent order; a tap anywhere opens its lines. A sent order always opens as a sent order: the
+ * draft lines screen works on the drafts kept on the device, which a sent record is not one of.
+ */
+export function SentOrderCard({ order }: SentOrderCardProps) {
+  return (
+    <View style={styles.holder}>
+      <TapArea
+        testID={`sent-card-${order.id}`}
+        onClick={() => Global.Navigaion?.navigate('ConfirmedItems', order)}
+      >
+        <OrderCardBody
+          title={order.businessTitle}
+          state={order.state}
+          count={order.itemsCounts}
+          totalIqd={order.orderTotalIqd}
+          totalUsd={order.orderTotalUsd}
+        />
+      </TapArea>
+      <OrderDateTag date={order.orderedAt} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { marginHorizontal: 10, marginTop: 10 },
+});

@@ -1,0 +1,55 @@
+import type { AccountRecord } from '../../app/Global';
+import { effectivePrice } from '../../data/draftChanges';
+import type { DraftLineRow, DraftOrderRow } from '../../data/tables';
+
+/** A draft line as its screen holds it: the stored row with its price texts. */
+export interface DraftLine extends DraftLineRow {
+  CurrencyPrice: string;
+  CurrencyOfferPrice?: string;
+  newQuantity?: number;
+  upDateItemsQuantity?: boolean;
+}
+
+export interface OrderLineBody {
+  itemId: string;
+  quantity: number;
+  title: string;
+  priceWhenOrdered: number;
+  currencyIdWhenOrdered: number;
+  talvoniId: number;
+}
+
+/** The body of POST "/orders/". The holder's name goes under `fullname`, lower-case n. */
+export interface OrderBody {
+  business: string;
+  items: OrderLineBody[];
+  businessTitle: string;
+  mobile: string;
+  fullname: string;
+}
+
+/**
+ * Builds the order from the lines as the screen holds them, in the list's order, each at its
+ * effective unit price. Nothing held is changed. Offer bonus and terms are not sent.
+ */
+export function buildOrderBody(
+  draft: Pick<DraftOrderRow, 'businessId' | 'businessTitle'>,
+  lines: readonly DraftLine[],
+  mobile: string,
+  account: Pick<AccountRecord, 'fullName'>,
+): OrderBody {
+  return {
+    business: draft.businessId,
+    items: lines.map((line) => ({
+      itemId: line.id,
+      quantity: line.quantity,
+      title: line.name,
+      priceWhenOrdered: effectivePrice(line),
+      currencyIdWhenOrdered: line.currencyId,
+      talvoniId: line.talvoniId,
+    })),
+    businessTitle: draft.businessTitle,
+    mobile,
+    fullname: account.fullName,
+  };
+}
