@@ -1,0 +1,4 @@
+import type { PictureSpec } from './render';
+export function seedPictures(): PictureSpec[] {
+  return [];
+}
