@@ -75,3 +75,16 @@ export function wholeQuantity(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return 0;
   return Math.trunc(value);
 }
+
+/**
+ * Sets the change fields on a shared item record the way every screen does before handing it to
+ * the cart: whether the old quantity was below 1, the change, and the new quantity.
+ */
+export function markChange<
+  T extends { quantity: number; newQuantity?: number; upDateItemsQuantity?: boolean },
+>(record: T, quantity: number, newQuantity: number = quantity - record.quantity): T {
+  record.upDateItemsQuantity = record.quantity < 1;
+  record.newQuantity = newQuantity;
+  record.quantity = quantity;
+  return record;
+}

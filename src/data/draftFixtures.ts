@@ -2,6 +2,7 @@
 // before handing an item to the cart, and fresh draft tables over a real SQLite engine.
 import type { CatalogItem } from './CatalogItem';
 import { database } from './database';
+import { markChange } from './draftChanges';
 import { OrderItemsStore } from './OrderItemsStore';
 import { OrdersStore } from './OrdersStore';
 import type { SqlDriver } from '../platform/sqlDriver.types';
@@ -32,10 +33,7 @@ export function makeItem(fields: Partial<CatalogItem> = {}): CatalogItem {
 
 /** Sets the change fields as the item sheet does and gives the new quantity. */
 export function setQuantity(item: CatalogItem, quantity: number): CatalogItem {
-  item.upDateItemsQuantity = item.quantity < 1;
-  item.newQuantity = quantity - item.quantity;
-  item.quantity = quantity;
-  return item;
+  return markChange(item, quantity);
 }
 
 /** Opens the database on the given driver and creates the two draft tables. */

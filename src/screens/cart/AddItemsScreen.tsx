@@ -1,5 +1,145 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Global } from '../../app/Global';
+import { useRouteInput } from '../../app/navigation';
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { BackButton } from '../../components/BackButton';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import type { DialogRequest } from '../../components/dialog';
+import { ItemImage } from '../../components/ItemImage';
+import { Label } from '../../components/Label';
+import { PriceLabel } from '../../components/PriceLabel';
+import { makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { TagChip } from '../../components/TagChip';
+import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
+import { CartService } from '../../data/CartService';
+import { effectivePrice, markChange, roundAmount } from '../../data/draftChanges';
+import { expiryText } from './expiry';
+import { PriceRow } from './PriceRow';
+import { QuantityPanel } from './QuantityPanel';
+
+/**
+ * The item sheet: one item large, and how many of it go into its business's draft. Every change
+ * goes to the cart at once; there is no confirm button. The sheet is kept alive between openings:
+ * the opener sets its count through Global.setItemCount and hands it the item record itself.
+ */
 export function AddItemsScreen() {
-  return <RoutePlaceholder route="AddItems" />;
+  const item = useRouteInput<CatalogItem>();
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const [count, setCountState] = useState(() => item?.quantity ?? 0);
+  const [dialog, setDialog] = useState<DialogRequest | false>(false);
+  // Two taps in one frame must each start from the count the previous one left.
+  const countRef = useRef(count);
+
+  const setCount = useCallback((next: number) => {
+    countRef.current = next;
+    setCountState(next);
+  }, []);
+
+  // The opener calls this before navigating here, so that the count follows the new item.
+  useEffect(() => {
+    Global.setItemCount = setCount;
+  }, [setCount]);
+
+  // On iOS the big picture of the previous item would linger while the next one loads.
+  const pictureHidden = Platform.OS === 'ios' && !focused;
+
+  if (!item) return <BackButton />;
+
+  const step = (delta: 1 | -1) => {
+    const next = countRef.current + delta;
+    if (next < 0) return;
+    setCount(next);
+    CartService.AddOrder(markChange(item, next, delta));
+  };
+
+  const hideDialog = () => setDialog(false);
+  const commit = (n: number) => {
+    const changed = markChange(item, n);
+    setCount(n);
+    CartService.AddOrder(changed);
+  };
+
+  const hasOffer = isPriceSet(item.offerPrice);
+  const expiry = expiryText(item.expireAt);
+
+  return (
+    <View style={styles.screen} testID="add-items-screen">
+      <BackButton />
+      <View style={styles.upper}>
+        <View style={styles.card}>
+          <ItemImage uri={pictureHidden ? '' : item.mainImage} size={width - 100} marginHorizontal={0} />
+          <TagChip title={item.businessTitle} icon={0} />
+          <Label text={item.name} fontSize={FontSizes.Medium} color={Colors.DeepBlue} textAlign="left" />
+        </View>
+        <QuantityPanel
+          quantity={count}
+          onChange={step}
+          onCountClicked={() => setDialog(makeQuantityPrompt(commit, hideDialog))}
+        />
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.prices}>
+          {hasOffer ? (
+            <>
+              <PriceRow price={item.CurrencyPrice} color={Colors.Red} testID="list-price" />
+              <PriceRow price={item.CurrencyOfferPrice ?? ''} testID="offer-price" />
+            </>
+          ) : (
+            <PriceRow price={item.CurrencyPrice} testID="list-price" />
+          )}
+        </View>
+        <View style={styles.summary}>
+          <Label text="المبلغ الاجمالي" color={Colors.DeepBlue} fontSize={FontSizes.XSmall} />
+          <PriceLabel
+            amount={roundAmount(count * effectivePrice(item))}
+            currencyId={item.currencyId}
+            fontSize={FontSizes.Small}
+            testID="total-price"
+          />
+          <Label text="تاريخ الصلاحية" color={Colors.DeepBlue} fontSize={FontSizes.XSmall} />
+          {expiry !== '' ? (
+            <Label text={expiry} color={Colors.DeepBlue} fontSize={FontSizes.XSmall} testID="expiry-date" />
+          ) : null}
+        </View>
+      </View>
+      {dialog ? (
+        <ConfirmDialog Message={dialog.text} close={hideDialog} onAgreed={dialog.codeToRun}>
+          {dialog.children}
+        </ConfirmDialog>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  upper: { flex: 1, justifyContent: 'space-evenly', paddingTop: 46 },
+  card: {
+    alignSelf: 'center',
+    backgroundColor: Colors.White,
+    borderRadius: 10,
+    padding: 10,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Colors.White,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    shadowColor: '#000',
+    elevation: 8,
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  prices: { flex: 1 },
+  summary: { flex: 1 },
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { Global } from '../../app/Global';
+import { clearRouteInputs } from '../../app/navigation';
+import { Colors } from '../../app/theme';
+import type { CatalogItem } from '../../data/CatalogItem';
+import { CartService } from '../../data/CartService';
+import { database } from '../../data/database';
+import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { OrderItemsStore } from '../../data/OrderItemsStore';
+import { OrdersStore } from '../../data/OrdersStore';
+import { openTestDriver } from '../../test/sqliteDriver';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { AddItemsScreen } from './AddItemsScreen';
+
+jest.mock('../../platform/alert', () => {
+  const shown: string[] = [];
+  return {
+    shownAlerts: shown,
+    showAlert: (message: string) => {
+      shown.push(message);
+    },
+  };
+});
+const { shownAlerts } = jest.requireMock('../../platform/alert') as { shownAlerts: string[] };
+
+const platform = Platform.OS;
+
+beforeEach(async () => {
+  Global.reset();
+  CartService.reset();
+  clearRouteInputs();
+  shownAlerts.length = 0;
+  await openDraftTables(openTestDriver());
+});
+afterEach(() => {
+  Platform.OS = platform;
+});
+
+// The tab navigator finishes a switch on a short timer of its own; let it run inside act.
+const switchDone = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+/** Opens the sheet as the lists do: the count setter first, then the route with the record. */
+async function open(item: CatalogItem) {
+  await act(async () => {
+    Global.setItemCount(item.quantity);
+    Global.Navigaion?.navigate('AddItems', item);
+    await switchDone();
+  });
+}
+
+/** Shows the home route, leaving the sheet alive behind it. */
+async function leave() {
+  await act(async () => {
+    Global.Navigaion?.navigate('Dashbord');
+    await switchDone();
+  });
+}
+
+async function renderSheet(item: CatalogItem) {
+  renderWithNavigator({ AddItems: AddItemsScreen }, 'Dashbord');
+  await act(switchDone);
+  await open(item);
+}
+
+function shownCount(): string {
+  const field = screen.getByTestId('quantity-count');
+  return within(field).getByText(/^[\d,]+$/).props.children as string;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+function typeCount(text: string) {
+  press('quantity-count');
+  expect(screen.getByText('أدخل العدد المطلوب')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('quantity-input'), text);
+  fireEvent.press(screen.getByText('نعم'));
+}
+
+/** Puts an item into its draft as if it had been ordered earlier, and gives it that quantity. */
+async function inDraft(item: CatalogItem, quantity: number): Promise<CatalogItem> {
+  CartService.AddOrder(setQuantity(item, quantity));
+  await OrdersStore.readOrders();
+  return item;
+}
+
+const lineQuantities = async () => (await OrderItemsStore.readAllLines()).map((l) => [l.id, l.quantity]);
+
+describe('AddItemsScreen', () => {
+  it('for an item in no draft: minus at 0 does nothing, plus makes 1 and starts the draft', async () => {
+    const item = makeItem({ name: 'أموكسيسيلين 500' });
+    await renderSheet(item);
+    expect(screen.getByText('أموكسيسيلين 500')).toBeTruthy();
+    expect(screen.getByText('مذخر النور')).toBeTruthy();
+    expect(shownCount()).toBe('0');
+    press('step-minus');
+    expect(shownCount()).toBe('0');
+    expect(await OrdersStore.readOrders()).toEqual([]);
+    press('step-plus');
+    expect(shownCount()).toBe('1');
+    expect(item).toMatchObject({ quantity: 1, newQuantity: 1, upDateItemsQuantity: true });
+    expect(await OrdersStore.readOrders()).toEqual([
+      expect.objectContaining({ businessId: 'b1', itemsQuantity: 1 }),
+    ]);
+    expect(await lineQuantities()).toEqual([[item.id, 1]]);
+  });
+
+  it.each([
+    ['alone in its draft, removes the draft too', false, []],
+    ['beside another line, leaves the draft with that line', true, [1]],
+  ])('minus three times from 3, %s', async (_name, withOther, remaining) => {
+    if (withOther) await inDraft(makeItem(), 1);
+    const item = await inDraft(makeItem(), 3);
+    await renderSheet(item);
+    expect(shownCount()).toBe('3');
+    press('step-minus');
+    press('step-minus');
+    press('step-minus');
+    expect(shownCount()).toBe('0');
+    expect(item.quantity).toBe(0);
+    expect((await OrderItemsStore.readAllLines()).map((l) => l.quantity)).toEqual(remaining);
+    expect((await OrdersStore.readOrders()).map((d) => d.itemsQuantity)).toEqual(remaining);
+  });
+
+  it.each([
+    ['0 for an item with quantity 2 removes its line', 2, '0', 0, []],
+    ['0 for an item in no draft changes nothing', 0, '0', 0, []],
+    ['5 for an item with quantity 2 makes its line 5', 2, '5', 5, [5]],
+    ['Arabic-Indic ٧ for an item in no draft makes a line of 7', 0, '٧', 7, [7]],
+  ])('typing %s', async (_name, before, typed, count, lines) => {
+    const item = makeItem();
+    if (before > 0) await inDraft(item, before);
+    await renderSheet(item);
+    typeCount(typed);
+    expect(screen.queryByText('أدخل العدد المطلوب')).toBeNull();
+    expect(shownCount()).toBe(String(count));
+    expect(item.quantity).toBe(count);
+    expect(item.newQuantity).toBe(count - before);
+    expect((await OrderItemsStore.readAllLines()).map((l) => l.quantity)).toEqual(lines);
+  });
+
+  it.each([['abc'], [''], ['-3']])('an entry of %p closes the dialog and changes nothing', async (typed) => {
+    const item = await inDraft(makeItem(), 2);
+    await renderSheet(item);
+    typeCount(typed);
+    expect(screen.queryByText('أدخل العدد المطلوب')).toBeNull();
+    expect(shownCount()).toBe('2');
+    expect(await lineQuantities()).toEqual([[item.id, 2]]);
+  });
+
+  it('cancel on the count entry changes nothing', async () => {
+    const item = await inDraft(makeItem(), 2);
+    await renderSheet(item);
+    press('quantity-count');
+    fireEvent.changeText(screen.getByTestId('quantity-input'), '9');
+    fireEvent.press(screen.getByText('إلغاء'));
+    expect(screen.queryByText('أدخل العدد المطلوب')).toBeNull();
+    expect(shownCount()).toBe('2');
+    expect(await lineQuantities()).toEqual([[item.id, 2]]);
+  });
+
+  it('shows the list price in red above the offer price, and the total at the offer price', async () => {
+    const item = makeItem({
+      price: 1000,
+      offerPrice: 900,
+      CurrencyPrice: '1,000 د.ع ',
+      CurrencyOfferPrice: '900 د.ع ',
+    });
+    item.quantity = 3;
+    await renderSheet(item);
+    expect(screen.getByText('1,000 د.ع')).toHaveStyle({ color: Colors.Red });
+    expect(screen.getByText('900 د.ع')).not.toHaveStyle({ color: Colors.Red });
+    expect(screen.getByText('المبلغ الاجمالي')).toBeTruthy();
+    expect(screen.getByTestId('total-price')).toHaveTextContent('2,700 د.ع', { exact: false });
+  });
+
+  it('shows one price row without an offer, and a dollar total free of float noise', async () => {
+    const item = makeItem({ price: 0.1, currencyId: 2, CurrencyPrice: '$ 0.1' });
+    item.quantity = 3;
+    await renderSheet(item);
+    expect(screen.getByText('$ 0.1')).not.toHaveStyle({ color: Colors.Red });
+    expect(screen.queryByTestId('offer-price')).toBeNull();
+    expect(screen.getByTestId('total-price')).toHaveTextContent('$ 0.3');
+  });
+
+  it.each([
+    ['a local date and time', '2027-03-01', '2027-03-01T10:30:00'],
+    ['no date', null, undefined],
+    ['an empty text', null, ''],
+    ['a text that is not a date', null, 'soon'],
+  ])('with an expiry of %s shows %p', async (_name, shown, expireAt) => {
+    await renderSheet(makeItem({ expireAt }));
+    expect(screen.getByText('تاريخ الصلاحية')).toBeTruthy();
+    if (shown) expect(screen.getByTestId('expiry-date')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('expiry-date')).toBeNull();
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+  });
+
+  it('opened for a second item, shows that item and its quantity, not the first one', async () => {
+    const first = await inDraft(makeItem({ name: 'الأول' }), 4);
+    const second = makeItem({ name: 'الثاني' });
+    await renderSheet(first);
+    expect(shownCount()).toBe('4');
+    await leave();
+    await open(second);
+    expect(screen.getByText('الثاني')).toBeTruthy();
+    expect(screen.queryByText('الأول')).toBeNull();
+    expect(shownCount()).toBe('0');
+    press('step-plus');
+    expect(await lineQuantities()).toEqual([
+      [first.id, 4],
+      [second.id, 1],
+    ]);
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', true],
+  ] as const)('on %s, the big picture while the sheet is away is kept: %p', async (os, kept) => {
+    Platform.OS = os;
+    const first = makeItem({ mainImage: 'http://127.0.0.1:8481/pictures/first-main.png' });
+    await renderSheet(first);
+    const picture = () => screen.getByTestId('item-image', { includeHiddenElements: true }).props.source;
+    expect(picture()).toEqual({ uri: first.mainImage });
+    await leave();
+    expect(picture()).toEqual(
+      kept ? { uri: first.mainImage } : expect.not.objectContaining({ uri: first.mainImage }),
+    );
+    const second = makeItem({ mainImage: 'http://127.0.0.1:8481/pictures/second-main.png' });
+    await open(second);
+    expect(picture()).toEqual({ uri: second.mainImage });
+  });
+
+  it('alerts when the change cannot be saved and keeps the count shown', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const item = makeItem();
+    await renderSheet(item);
+    database.close();
+    press('step-plus');
+    expect(shownAlerts).toEqual(['خطاء في الحفظ']);
+    expect(shownCount()).toBe('1');
+    jest.restoreAllMocks();
+  });
+});

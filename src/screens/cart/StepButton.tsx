@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Shadow } from '../../app/theme';
+import { TapArea } from '../../components/TapArea';
+
+export interface StepButtonProps {
+  onClick: () => void;
+  /** true: a plus sign; false (the default): a minus sign. */
+  add?: boolean;
+  testID?: string;
+}
+
+/** A white round button with a cyan plus or minus sign; it gives no press feedback. */
+export function StepButton({ onClick, add = false, testID }: StepButtonProps) {
+  return (
+    <TapArea testID={testID ?? (add ? 'step-plus' : 'step-minus')} onClick={onClick} style={styles.circle}>
+      <View style={styles.across} />
+      {add ? <View style={styles.upright} /> : null}
+    </TapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: Colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  across: { width: 36, height: 4, backgroundColor: Colors.Cyan },
+  upright: { position: 'absolute', width: 4, height: 36, backgroundColor: Colors.Cyan },
+});
