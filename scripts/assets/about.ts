@@ -36,12 +36,12 @@ function aboutText(): PictureSpec {
   const w = 320;
   const h = 250;
   const lines = ABOUT_LINES.map((line, i) =>
-    text(w - 20, 92 + i * 26, line, { size: 14.5, color: C.DeepGray, bold: false, anchor: 'start' }),
+    text(w - 20, 92 + i * 26, line, { size: 14.5, color: C.DeepGray, bold: false, align: 'right' }),
   ).join('');
   const body =
     `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="20" fill="${C.White}" stroke="${C.Band}" stroke-width="2"/>` +
     `<rect x="${w - 24}" y="28" width="4" height="30" rx="2" fill="${C.Cyan}"/>` +
-    text(w - 34, 52, 'طلب الدواء أسرع وأوضح', { size: 19, color: C.Cyan, anchor: 'start' }) +
+    text(w - 34, 52, 'طلب الدواء أسرع وأوضح', { size: 19, color: C.Cyan, align: 'right' }) +
     lines;
   return { file: 'assets/aboutUs/aboutUsText.png', svg: svgDoc(w, h, body) };
 }
@@ -53,9 +53,9 @@ function contact(): PictureSpec {
   const row = (y: number, glyph: string, value: string) =>
     `<circle cx="${w - 26}" cy="${y}" r="14" fill="${C.CyanWash}"/>` +
     icon(glyph, { x: w - 36, y: y - 10, size: 20, color: C.Cyan }) +
-    text(w - 48, y + 5, value, { size: 14, color: C.DeepGray, rtl: false, anchor: 'end' });
+    text(w - 48, y + 5, value, { size: 14, color: C.DeepGray, rtl: false, align: 'right' });
   const body =
-    text(20, 42, 'تواصل معنا', { size: 15, color: C.LightGray, anchor: 'end' }) +
+    text(20, 42, 'تواصل معنا', { size: 15, color: C.LightGray, align: 'left' }) +
     row(19, 'mail', 'support@quorvane.app') +
     row(53, 'globe', 'www.quorvane.app');
   return { file: 'assets/aboutUs/mail.png', svg: svgDoc(w, h, body) };
@@ -67,9 +67,9 @@ function signature(): PictureSpec {
   const h = 100;
   const body =
     mark(w - 86, 14, 72) +
-    text(w - 98, 46, 'Quorvane', { size: 26, color: C.DeepGray, rtl: false, anchor: 'end' }) +
-    text(w - 98, 70, TAGLINE, { size: 11.5, color: C.LightGray, anchor: 'start' }) +
-    text(w - 98, 90, '© 2026 Quorvane', { size: 10, color: C.LightGray, rtl: false, anchor: 'end' });
+    text(w - 98, 46, 'Quorvane', { size: 26, color: C.DeepGray, rtl: false, align: 'right' }) +
+    text(w - 98, 70, TAGLINE, { size: 11.5, color: C.LightGray, align: 'right' }) +
+    text(w - 98, 90, '© 2026 Quorvane', { size: 10, color: C.LightGray, rtl: false, align: 'right' });
   return { file: 'assets/aboutUs/talvoni.png', svg: svgDoc(w, h, body) };
 }
 
@@ -82,13 +82,13 @@ function policy(): PictureSpec {
     text(w - 42, 17, 'بياناتك وطلباتك لا تصل إلا إلى المذخر الذي تطلب منه.', {
       size: 10.5,
       color: C.DeepGray,
-      anchor: 'start',
+      align: 'right',
     }) +
     text(w - 42, 33, 'باستخدامك التطبيق فإنك توافق على شروط الاستخدام وسياسة الخصوصية.', {
       size: 9.5,
       color: C.LightGray,
       bold: false,
-      anchor: 'start',
+      align: 'right',
     });
   return { file: 'assets/aboutUs/policy.png', svg: svgDoc(w, h, body) };
 }

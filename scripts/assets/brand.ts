@@ -34,8 +34,8 @@ export function mark(x: number, y: number, s: number, colours: MarkColours = COL
   );
 }
 
-function wordmark(x: number, y: number, size: number, color: string = C.DeepGray, anchor: 'start' | 'middle' = 'middle'): string {
-  return text(x, y, 'Quorvane', { size, color, rtl: false, anchor, spacing: size * 0.02 });
+function wordmark(x: number, y: number, size: number, color: string = C.DeepGray, align: 'left' | 'middle' = 'middle'): string {
+  return text(x, y, 'Quorvane', { size, color, rtl: false, align, spacing: size * 0.02 });
 }
 
 /** The large sign-in logo: the mark on a pale disc, the name and the tagline. */
@@ -63,7 +63,7 @@ function appLogo(): PictureSpec {
 
 /** The header logo of the home screen: mark and name side by side, 200 by 60. */
 function headerLogo(): PictureSpec {
-  const body = mark(2, 6, 48) + wordmark(58, 41, 28, C.DeepGray, 'start');
+  const body = mark(2, 6, 48) + wordmark(58, 41, 28, C.DeepGray, 'left');
   return { file: 'assets/icons/logo_2.png', svg: svgDoc(200, 60, body) };
 }
 

@@ -68,7 +68,8 @@ export interface TextOptions {
   size: number;
   color: string;
   bold?: boolean;
-  anchor?: 'start' | 'middle' | 'end';
+  /** Where x lies on the line, physically: its left end, its middle or its right end. */
+  align?: 'left' | 'middle' | 'right';
   /** Arabic runs are laid out right to left; Latin ones (addresses, numbers) left to right. */
   rtl?: boolean;
   spacing?: number;
@@ -80,11 +81,15 @@ function escapeXml(text: string): string {
 
 /** One line of text whose baseline starts at (x, y). */
 export function text(x: number, y: number, content: string, options: TextOptions): string {
-  const { size, color, bold = true, anchor = 'middle', rtl = true, spacing } = options;
+  const { size, color, bold = true, align = 'middle', rtl = true, spacing } = options;
+  const anchor = align === 'left' ? 'start' : align === 'right' ? 'end' : 'middle';
   const extra = spacing ? ` letter-spacing="${spacing}"` : '';
+  // The renderer lays every line out left to right at its base; a closing right-to-left mark keeps
+  // end punctuation of an Arabic line at its left end.
+  const body = rtl ? `${content}\u200F` : content;
   return (
     `<text x="${x}" y="${y}" font-family="${FAMILY}" font-weight="${bold ? 500 : 400}" font-size="${size}" ` +
-    `fill="${color}" text-anchor="${anchor}" direction="${rtl ? 'rtl' : 'ltr'}"${extra}>${escapeXml(content)}</text>`
+    `fill="${color}" text-anchor="${anchor}"${extra}>${escapeXml(body)}</text>`
   );
 }
 
