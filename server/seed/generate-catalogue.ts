@@ -123,6 +123,19 @@ const FORM_WORD: Record<Form, { en: string; ar: string }> = {
 const makers = ['Pioneer', 'Samarra', 'Hikma', 'Julphar', 'Acino', 'Aspen', 'Medochemie', 'Sandoz', 'Teva', 'Kurdistan Pharma'];
 const notesList = ['Store below 25°C', 'Keep out of reach of children', 'Protect from light', 'Prescription only', 'Keep refrigerated (2-8°C)', ''];
 
+const ARABIC_UNITS: [RegExp, string][] = [
+  [/\bmg\b/g, 'ملغ'],
+  [/\bmcg\b/g, 'مكغ'],
+  [/\bml\b/g, 'مل'],
+  [/\bg\b/g, 'غ'],
+  [/\bIU\b/g, 'وحدة'],
+  [/\bcream\b/g, 'كريم'],
+  [/\bgel\b/g, 'جل'],
+  [/\bointment\b/g, 'مرهم'],
+];
+const arabicStrength = (strength: string): string =>
+  ARABIC_UNITS.reduce((text, [unit, word]) => text.replace(unit, word), strength);
+
 function fillingOf(form: Form): string {
   switch (form) {
     case 'tablets':
@@ -215,9 +228,11 @@ for (let round = 0; items.length < 330 && round < 8; round++) {
       const word = FORM_WORD[medicine.form];
       const useArabic = medicine.arabic !== undefined && random() < 0.4;
       const maker = makers[(round + medicine.generic.length) % makers.length];
+      // "1% gel" already says what it is; "Cream" after it would say it twice.
+      const named = /cream|gel|ointment/i.test(strength);
       const name = useArabic
-        ? `${medicine.arabic} ${strength} ${word.ar} - ${maker}`
-        : `${medicine.generic} ${strength} ${word.en} (${maker})`;
+        ? `${medicine.arabic} ${arabicStrength(strength)}${named ? '' : ` ${word.ar}`} - ${maker}`
+        : `${medicine.generic} ${strength}${named ? '' : ` ${word.en}`} (${maker})`;
       addItem(name, medicine.form, medicine.generic);
     }
   }
