@@ -41,8 +41,12 @@ export function BarcodeScanPanel({ onCode, onShow }: BarcodeScanPanelProps) {
       }
       const show = latest.current.onShow;
       show(false);
-      // The answer alone decides: the panel is closed by now.
-      askCameraPermission().then(show);
+      // The answer alone decides. A grant opens the panel again through the opener; when the
+      // closing and the reopening came so close that this panel never went away, it goes on here.
+      askCameraPermission().then((answer) => {
+        show(answer);
+        if (answer && shown) setGranted(true);
+      });
     });
     return () => {
       shown = false;

@@ -127,7 +127,8 @@ export function ItemsScreen() {
           testID="items-list"
           data={feed.items}
           renderItem={({ item }) => <ItemCard item={item} />}
-          Key={(item) => String(item.id)}
+          // The same id may come from two businesses.
+          Key={(item) => `${item.businessId}/${item.id}`}
           ListHeader={
             <View>
               {searchBar}

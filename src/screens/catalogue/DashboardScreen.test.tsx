@@ -1,0 +1,191 @@
+import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Global } from '../../app/Global';
+import { clearRouteInputs, useRouteInput } from '../../app/navigation';
+import { CartService } from '../../data/CartService';
+import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { OrderItemsStore } from '../../data/OrderItemsStore';
+import { openTestDriver } from '../../test/sqliteDriver';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { DashboardScreen } from './DashboardScreen';
+import type { ItemsInput } from './ItemsScreen';
+import { fakeCamera } from './testing/fakeCamera';
+import { fakeOrderingService, serverItems } from './testing/fakeOrderingService';
+
+jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/alert', () => {
+  const shown: string[] = [];
+  return { shownAlerts: shown, showAlert: (message: string) => shown.push(message) };
+});
+const { shownAlerts } = jest.requireMock('../../platform/alert') as { shownAlerts: string[] };
+
+let service: ReturnType<typeof fakeOrderingService>;
+const BANNERS = [
+  { id: 'bn1', image: '/banners/1.png' },
+  { id: 'bn2', image: '/banners/2.png' },
+];
+
+/** Stands for the items browser: shows the search it was handed. */
+function ItemsStub() {
+  const input = useRouteInput<ItemsInput>();
+  return <Text>{`items ${JSON.stringify(input?.search ?? null)}`}</Text>;
+}
+
+beforeEach(async () => {
+  CartService.reset();
+  Global.reset();
+  clearRouteInputs();
+  fakeCamera.reset();
+  shownAlerts.length = 0;
+  await openDraftTables(openTestDriver());
+});
+
+afterEach(() => service.restore());
+
+function showDashboard(landing = { banners: BANNERS, newest: serverItems(3) }) {
+  service = fakeOrderingService({ landing });
+  renderWithNavigator({ Dashbord: DashboardScreen, Items: ItemsStub }, 'Dashbord');
+}
+const landingRequests = () => service.requests.filter((path) => path === '/landing/');
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+const away = () => act(async () => Global.Navigaion?.navigate('DraftOrder'));
+const back = () => act(async () => Global.Navigaion?.navigate('Dashbord'));
+
+describe('loading', () => {
+  it('shows the placeholders with the refresh indicator, then the banners and the newest items', async () => {
+    service = fakeOrderingService({ landing: { banners: BANNERS, newest: serverItems(3) } });
+    service.state.holding = () => true;
+    renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
+    const skeleton = await screen.findByTestId('banner-skeleton');
+    expect(within(skeleton).getAllByTestId('placeholder-bar')).toHaveLength(6);
+    expect(screen.getAllByTestId('item-tile-skeleton')).toHaveLength(1);
+    expect(refreshing()).toBe(true);
+    await act(async () => service.held[0].release());
+    expect(await screen.findByText('دواء 2')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('banner-image')[0].props.source).toEqual({
+      uri: 'http://127.0.0.1:8481/banners/1.png',
+    });
+    expect(screen.getAllByTestId('banner-dot')).toHaveLength(2);
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('العروض')).toBeOnTheScreen();
+  });
+
+  it('a landing page without banners says so inside the carousel and shows no dots', async () => {
+    showDashboard({ banners: [], newest: serverItems(3) });
+    const carousel = await screen.findByTestId('banner-carousel');
+    expect(within(carousel).getByText('لاتوجد مواد')).toBeOnTheScreen();
+    expect(screen.queryByTestId('banner-dot')).toBeNull();
+    expect(screen.getByText('العروض')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [2, true],
+    [3, false],
+  ])('%p newest items: the row is inverted: %p', async (count, inverted) => {
+    showDashboard({ banners: BANNERS, newest: serverItems(count) });
+    await screen.findByText('دواء 1');
+    expect(screen.getByTestId('newest-row').props.inverted ?? false).toBe(inverted);
+  });
+
+  it('gives the newest items the quantities of the drafts', async () => {
+    CartService.AddOrder(setQuantity(makeItem({ id: 'it2', businessId: 'b1' }), 5));
+    await OrderItemsStore.readAllLines();
+    showDashboard();
+    expect(await screen.findByTestId('tile-badge-it2')).toHaveTextContent('5');
+    expect(screen.queryByTestId('tile-badge-it1')).toBeNull();
+  });
+});
+
+describe('the change flag', () => {
+  it('switching tabs without a change asks for nothing', async () => {
+    showDashboard();
+    await screen.findByText('دواء 1');
+    await away();
+    await back();
+    expect(landingRequests()).toHaveLength(1);
+  });
+
+  it('a quantity changed elsewhere reloads once on return, without placeholders', async () => {
+    showDashboard();
+    await screen.findByText('دواء 1');
+    await away();
+    CartService.AddOrder(setQuantity(makeItem({ id: 'it1', businessId: 'b1' }), 4));
+    expect(CartService.UpdateDashbordItem).toBe(true);
+    service.state.holding = () => true;
+    await back();
+    expect(CartService.UpdateDashbordItem).toBe(false);
+    expect(screen.queryByTestId('banner-skeleton')).toBeNull();
+    expect(screen.getByText('دواء 1')).toBeOnTheScreen();
+    await act(async () => service.held[0].release());
+    expect(await screen.findByTestId('tile-badge-it1')).toHaveTextContent('4');
+    await away();
+    await back();
+    expect(landingRequests()).toHaveLength(2);
+  });
+
+  it('a failed first load alerts and keeps the placeholders; focus does not retry, refresh does', async () => {
+    service = fakeOrderingService({ landing: { banners: BANNERS, newest: serverItems(1) } });
+    service.state.failing = () => true;
+    renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
+    await waitFor(() => expect(shownAlerts).toEqual(['Network Error']));
+    expect(screen.getByTestId('banner-skeleton')).toBeOnTheScreen();
+    await away();
+    await back();
+    expect(landingRequests()).toHaveLength(1);
+    service.state.failing = null;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('دواء 1')).toBeOnTheScreen();
+    expect(landingRequests()).toHaveLength(2);
+  });
+
+  it('an earlier load answering last never overwrites a later one', async () => {
+    showDashboard({ banners: BANNERS, newest: serverItems(1) });
+    await screen.findByText('دواء 1');
+    service.state.holding = () => true;
+    await away();
+    CartService.UpdateDashbordItem = true;
+    await back(); // the earlier load, of one item
+    service.state.landing = { banners: BANNERS, newest: serverItems(2, {}, 5) };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const [earlier, later] = service.held;
+    await act(async () => later.release());
+    expect(await screen.findByText('دواء 6')).toBeOnTheScreen();
+    await act(async () => earlier.release());
+    await act(async () => {});
+    expect(screen.getByText('دواء 6')).toBeOnTheScreen();
+    expect(screen.queryByText('دواء 1')).toBeNull();
+  });
+});
+
+describe('searches are handed to the items browser', () => {
+  it('an empty submit does nothing; a name opens the items browser with it', async () => {
+    showDashboard();
+    await screen.findByText('دواء 1');
+    const field = screen.getByTestId('dashboard-search-field');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(screen.queryByText(/^items/)).toBeNull();
+    fireEvent.changeText(field, 'زنك');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(await screen.findByText('items "زنك"')).toBeOnTheScreen();
+    expect(Global.LastView).toBe('Dashbord');
+  });
+
+  it('a scanned code opens the items browser with that code', async () => {
+    fakeCamera.granted = true;
+    showDashboard();
+    await screen.findByText('دواء 1');
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-search-barcode')));
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
+    await act(async () => fakeCamera.show('6267802273894'));
+    expect(await screen.findByText('items {"barcode":"6267802273894"}')).toBeOnTheScreen();
+  });
+
+  it('the cross only empties the field', async () => {
+    showDashboard();
+    await screen.findByText('دواء 1');
+    fireEvent.changeText(screen.getByTestId('dashboard-search-field'), 'زنك');
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-search-clear')));
+    expect(screen.getByTestId('dashboard-search-field').props.value).toBe('');
+    expect(screen.queryByText(/^items/)).toBeNull();
+  });
+});

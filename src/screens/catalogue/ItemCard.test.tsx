@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react-native';
+import { Colors } from '../../app/theme';
+import { makeItem } from '../../data/draftFixtures';
+import { ItemCard } from './ItemCard';
+import { ItemTile } from './ItemTile';
+
+describe.each([
+  ['ItemCard', ItemCard, 'item-badge-'],
+  ['ItemTile', ItemTile, 'tile-badge-'],
+])('%s', (_, Card, badgePrefix) => {
+  it.each([
+    ['without an offer price', null],
+    ['with an offer price of 0', 0],
+  ])('%s shows one price line', (__, offerPrice) => {
+    render(<Card item={makeItem({ offerPrice, CurrencyPrice: '1,000 د.ع ' })} />);
+    expect(screen.getByTestId('price-regular')).toHaveTextContent('1,000 د.ع');
+    expect(screen.queryByTestId('price-offer')).toBeNull();
+  });
+
+  it('with an offer shows the regular price in red above the offer price', () => {
+    render(
+      <Card item={makeItem({ offerPrice: 900, CurrencyPrice: '1,000 د.ع ', CurrencyOfferPrice: '900 د.ع ' })} />,
+    );
+    expect(screen.getByTestId('price-regular')).toHaveStyle({ color: Colors.Red });
+    expect(screen.getByTestId('price-offer')).toHaveTextContent('900 د.ع');
+    expect(screen.getByTestId('price-offer')).toHaveStyle({ color: Colors.DeepGray });
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+  ])('quantity %p shows badge %p', (quantity, text) => {
+    const item = makeItem({ quantity });
+    render(<Card item={item} />);
+    const badge = screen.queryByTestId(`${badgePrefix}${item.id}`);
+    if (text === null) expect(badge).toBeNull();
+    else expect(badge).toHaveTextContent(text);
+  });
+
+  it('shows the business and the name', () => {
+    render(<Card item={makeItem({ name: 'باراسيتامول', businessTitle: 'مذخر النور' })} />);
+    expect(screen.getByText('باراسيتامول')).toBeOnTheScreen();
+    expect(screen.getByText('مذخر النور')).toBeOnTheScreen();
+  });
+});

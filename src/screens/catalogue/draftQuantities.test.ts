@@ -1,0 +1,58 @@
+import { CartService } from '../../data/CartService';
+import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { OrderItemsStore } from '../../data/OrderItemsStore';
+import { openTestDriver } from '../../test/sqliteDriver';
+import { withDraftQuantities } from './draftQuantities';
+import { serverItems } from './testing/fakeOrderingService';
+
+async function storeLine(id: string, businessId: string, quantity: number) {
+  CartService.AddOrder(setQuantity(makeItem({ id, businessId }), quantity));
+  // The change is queued; a read queued after it sees it.
+  await OrderItemsStore.readAllLines();
+}
+
+beforeEach(async () => {
+  CartService.reset();
+  await openDraftTables(openTestDriver());
+});
+
+describe('withDraftQuantities', () => {
+  it('gives each record the quantity of the line with the same id and business', async () => {
+    await storeLine('it1', 'b1', 4);
+    await storeLine('it2', 'b2', 7); // same id as a listed item, another business
+    const page = serverItems(3);
+    const items = await withDraftQuantities(page);
+    expect(items.map((item) => [item.id, item.quantity])).toEqual([
+      ['it1', 4],
+      ['it2', 0],
+      ['it3', 0],
+    ]);
+    // Normalised in place: the listed records are the received ones.
+    expect(items[0]).toBe(page[0]);
+    expect(items[0]).toMatchObject({ businessId: 'b1', CurrencyPrice: '1,001 د.ع ' });
+    expect(items[0]).not.toHaveProperty('business');
+  });
+
+  it('only normalises when there are no drafts', async () => {
+    const items = await withDraftQuantities(serverItems(2));
+    expect(items.map((item) => item.quantity)).toEqual([0, 0]);
+  });
+
+  it('reads the draft lines once for the whole page', async () => {
+    const read = jest.spyOn(OrderItemsStore, 'readAllLines');
+    await withDraftQuantities(serverItems(25));
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
+  it('leaves out what is not a record', async () => {
+    const items = await withDraftQuantities([null, 5, 'x', [], ...serverItems(1)]);
+    expect(items.map((item) => item.id)).toEqual(['it1']);
+  });
+
+  it('fails when the lines cannot be read, so the page is not shown', async () => {
+    const read = jest.spyOn(OrderItemsStore, 'readAllLines').mockRejectedValue(new Error('disk'));
+    await expect(withDraftQuantities(serverItems(1))).rejects.toThrow('disk');
+    read.mockRestore();
+  });
+});
