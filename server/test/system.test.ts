@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { latestSmsCode, startEmulator } from '../../scripts/lib/emulator';
+import { REPO_ROOT } from '../src/config';
+import { buildEnv, sourceHash } from '../../scripts/lib/webBuild';
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+describe('Auth emulator', () => {
+  it('starts offline for the demo project, hands out the SMS codes it sent, and stops', async () => {
+    const port = await freePort();
+    const emulator = await startEmulator(port, true);
+    try {
+      assert.equal(emulator.started, true);
+      const send = (phoneNumber: string) =>
+        fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-api-key`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ phoneNumber, recaptchaToken: 'emulated' }),
+        });
+      assert.equal((await send('+9647701110000')).status, 200);
+      const first = await latestSmsCode(emulator.url, '+9647701110000');
+      assert.match(first, /^[0-9]{6}$/);
+      await send('+9647702220000');
+      assert.match(await latestSmsCode(emulator.url, '+9647702220000'), /^[0-9]{6}$/);
+      await assert.rejects(latestSmsCode(emulator.url, '+9640000000000', 500), /No SMS code/);
+    } finally {
+      await emulator.stop();
+    }
+    const after = await fetch(`${emulator.url}/`).then(
+      () => 'answers',
+      () => 'gone',
+    );
+    assert.equal(after, 'gone');
+  });
+});
+
+describe('web build stamp', () => {
+  it('changes with the build settings, so a build for other ports is not taken for current', () => {
+    const local = buildEnv({ orderingOrigin: 'http://127.0.0.1:8481', hubOrigin: 'http://127.0.0.1:8482', authEmulator: 'http://127.0.0.1:9099' });
+    const moved = buildEnv({ orderingOrigin: 'http://127.0.0.1:9481', hubOrigin: 'http://127.0.0.1:8482', authEmulator: 'http://127.0.0.1:9099' });
+    assert.equal(sourceHash(local), sourceHash(local));
+    assert.notEqual(sourceHash(local), sourceHash(moved));
+  });
+
+  it('builds with the same verification project settings that the unit tests use', () => {
+    const jestEnv = readFileSync(join(REPO_ROOT, 'jest.setup-env.js'), 'utf8');
+    const expected = Object.fromEntries([...jestEnv.matchAll(/(EXPO_PUBLIC_FIREBASE_\w+): '([^']*)'/g)].map((m) => [m[1], m[2]]));
+    assert.equal(Object.keys(expected).length, 7);
+    const env = buildEnv({ orderingOrigin: 'http://a', hubOrigin: 'http://b', authEmulator: 'http://c' });
+    for (const [key, value] of Object.entries(expected)) assert.equal(env[key], value, key);
+  });
+});
