@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+import { QuorvaneAPI } from '../../app/api';
+import { Global } from '../../app/Global';
+import { clearRouteInputs } from '../../app/navigation';
+import { CartService } from '../../data/CartService';
+import { database } from '../../data/database';
+import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { OrderItemsStore } from '../../data/OrderItemsStore';
+import { OrdersStore } from '../../data/OrdersStore';
+import type { CatalogItem } from '../../data/CatalogItem';
+import { openTestDriver } from '../../test/sqliteDriver';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { DraftItemsScreen } from './DraftItemsScreen';
+
+const ACCOUNT = { fullName: 'صيدلية الشفاء', mobiles: ['07701112222', '07803334444'], image: null, id: 9 };
+
+/** Items of one business put into its draft as the item sheet does; resolves once stored. */
+async function draftOf(...items: [Partial<CatalogItem>, number][]) {
+  for (const [fields, quantity] of items) {
+    CartService.AddOrder(setQuantity(makeItem({ businessId: 'b1', businessTitle: 'مذخر النور', ...fields }), quantity));
+  }
+  const [row] = await OrdersStore.readOrders();
+  return row;
+}
+
+async function openDraft(row: Awaited<ReturnType<typeof draftOf>>) {
+  renderWithNavigator({ DraftItems: DraftItemsScreen }, 'Dashbord');
+  act(() => Global.Navigaion?.navigate('DraftItems', row));
+  await screen.findByTestId('draft-footer');
+}
+
+function footer(testID: string) {
+  return within(screen.getByTestId(testID));
+}
+
+async function storedLines() {
+  return database.transaction((tx) => tx.query('SELECT id, quantity FROM OrderItemTabel ORDER BY id'));
+}
+
+async function typeCount(lineId: string, text: string) {
+  fireEvent.press(screen.getByTestId(`line-stepper-${lineId}-count`));
+  fireEvent.changeText(await screen.findByTestId('quantity-input'), text);
+  fireEvent.press(screen.getByText('نعم'));
+}
+
+function answered(status = 201) {
+  return jest.spyOn(QuorvaneAPI, 'post').mockResolvedValue({ status, data: {} } as AxiosResponse);
+}
+
+describe('DraftItemsScreen', () => {
+  beforeEach(async () => {
+    Global.reset();
+    CartService.reset();
+    clearRouteInputs();
+    await openDraftTables(openTestDriver());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lists the lines newest first with prices, line totals and the footer totals', async () => {
+    const row = await draftOf(
+      [{ id: 'a', name: 'باراسيتامول', price: 1500 }, 3],
+      [{ id: 'b', name: 'أموكسيل', price: 1000, offerPrice: 900 }, 2],
+    );
+    await openDraft(row);
+    const lines = screen.getAllByTestId(/^draft-line-/);
+    expect(lines.map((line) => line.props.testID)).toEqual(['draft-line-b', 'draft-line-a']);
+    const offered = within(screen.getByTestId('draft-line-b'));
+    expect(offered.getByText('1,000 د.ع')).toBeOnTheScreen();
+    expect(offered.getByText('900 د.ع')).toBeOnTheScreen();
+    expect(screen.getByTestId('line-total-b')).toHaveTextContent('1,800 د.ع');
+    expect(screen.getByTestId('line-total-a')).toHaveTextContent('4,500 د.ع');
+    expect(footer('footer-count').getByText('2')).toBeOnTheScreen();
+    expect(footer('footer-iqd').getByText('6,300 د.ع')).toBeOnTheScreen();
+    expect(footer('footer-usd').getByText('$ 0')).toBeOnTheScreen();
+  });
+
+  it('plus on an offer line moves its currency’s total by the offer price only, and is saved', async () => {
+    const row = await draftOf(
+      [{ id: 'b', price: 1000, offerPrice: 900 }, 2],
+      [{ id: 'd', currencyId: 2, price: 12.5 }, 1],
+    );
+    await openDraft(row);
+    fireEvent.press(screen.getByTestId('line-stepper-b-plus'));
+    expect(screen.getByTestId('line-total-b')).toHaveTextContent('2,700 د.ع');
+    expect(footer('footer-iqd').getByText('2,700 د.ع')).toBeOnTheScreen();
+    expect(footer('footer-usd').getByText('$ 12.5')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('line-stepper-d-minus'));
+    // The dollar line went: only the dollar total moved, and the draft keeps one line.
+    expect(footer('footer-usd').getByText('$ 0')).toBeOnTheScreen();
+    expect(footer('footer-iqd').getByText('2,700 د.ع')).toBeOnTheScreen();
+    expect(footer('footer-count').getByText('1')).toBeOnTheScreen();
+    expect(await storedLines()).toEqual([{ id: 'b', quantity: 3 }]);
+    expect(OrderItemsStore.GetLastItmeUpdate).toEqual([
+      { id: 'b', quantity: 3 },
+      { id: 'd', quantity: 0 },
+    ]);
+    const [stored] = await OrdersStore.readOrders();
+    expect(stored).toMatchObject({ orderTotalIqd: 2700, orderTotalUsd: 0, itemsQuantity: 1 });
+  });
+
+  it('a typed count in Arabic-Indic digits sets the quantity; an empty entry changes nothing; 0 removes the line', async () => {
+    const row = await draftOf([{ id: 'a', price: 250 }, 2], [{ id: 'b', price: 1000 }, 1]);
+    await openDraft(row);
+
+    await typeCount('a', '١٢');
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(screen.getByTestId('line-total-a')).toHaveTextContent('3,000 د.ع');
+    expect(footer('footer-iqd').getByText('4,000 د.ع')).toBeOnTheScreen();
+
+    await typeCount('a', '');
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(footer('footer-iqd').getByText('4,000 د.ع')).toBeOnTheScreen();
+
+    await typeCount('b', '0');
+    expect(screen.queryByTestId('draft-line-b')).toBeNull();
+    expect(footer('footer-iqd').getByText('3,000 د.ع')).toBeOnTheScreen();
+    expect(await storedLines()).toEqual([{ id: 'a', quantity: 12 }]);
+  });
+
+  it.each([
+    ['minus on a line of quantity 1', 'line-stepper-a-minus'],
+    ['"حذف المادة"', 'delete-line-a'],
+  ])('%s of the last line deletes the draft and opens "DraftOrder" 100 ms later', async (_name, control) => {
+    const row = await draftOf([{ id: 'a' }, 1], [{ id: 'b' }, 1]);
+    await openDraft(row);
+    fireEvent.press(screen.getByTestId('delete-line-b'));
+    expect(footer('footer-count').getByText('1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(control));
+    expect(screen.getByText('لاتوجد مواد')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-DraftOrder')).toBeNull();
+    expect(await screen.findByTestId('screen-DraftOrder')).toBeOnTheScreen();
+    expect(await OrdersStore.readOrders()).toEqual([]);
+    expect(await storedLines()).toEqual([]);
+  });
+
+  it('sends the lines in both currencies with the chosen number, then deletes the draft and returns', async () => {
+    const post = answered();
+    Global.AccountInformation = ACCOUNT;
+    Global.LastView = 'DraftOrder';
+    const row = await draftOf(
+      [{ id: 'a', name: 'باراسيتامول', price: 1500, talvoniId: 11 }, 3],
+      [{ id: 'd', name: 'أموكسيل', currencyId: 2, price: 12.5, offerPrice: 11.25, talvoniId: 12 }, 2],
+      [{ id: 'e', name: 'شاش', price: 250, offerPrice: 0, talvoniId: 13 }, 1],
+    );
+    await openDraft(row);
+    fireEvent.press(screen.getByTestId('line-stepper-a-plus'));
+    CartService.IsOrderChange = false;
+    CartService.UpdateConfirmedOrder = false;
+    CartService.UpdateDashbordItem = false;
+    OrderItemsStore.GetLastItmeUpdate = [];
+
+    fireEvent.press(screen.getByText('إرسال'));
+    expect(screen.queryByTestId('draft-footer')).toBeNull();
+    fireEvent.press(screen.getByText('07803334444'));
+    // The picker has closed and the footer is back, under the question.
+    expect(screen.queryByTestId('mobile-picker')).toBeNull();
+    expect(screen.getByTestId('draft-footer', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('ارسال الطلب ؟')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('نعم'));
+
+    expect(await screen.findByText('تم الأرسال')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-DraftOrder')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/orders/', {
+      business: 'b1',
+      items: [
+        { itemId: 'e', quantity: 1, title: 'شاش', priceWhenOrdered: 250, currencyIdWhenOrdered: 1, talvoniId: 13 },
+        { itemId: 'd', quantity: 2, title: 'أموكسيل', priceWhenOrdered: 11.25, currencyIdWhenOrdered: 2, talvoniId: 12 },
+        { itemId: 'a', quantity: 4, title: 'باراسيتامول', priceWhenOrdered: 1500, currencyIdWhenOrdered: 1, talvoniId: 11 },
+      ],
+      businessTitle: 'مذخر النور',
+      mobile: '07803334444',
+      fullname: 'صيدلية الشفاء',
+    });
+    expect(CartService).toMatchObject({ IsOrderChange: true, UpdateConfirmedOrder: true, UpdateDashbordItem: true });
+    await waitFor(async () => expect(await OrdersStore.readOrders()).toEqual([]));
+    expect(await storedLines()).toEqual([]);
+    expect(OrderItemsStore.GetLastItmeUpdate).toEqual(
+      expect.arrayContaining([
+        { id: 'a', quantity: 0 },
+        { id: 'd', quantity: 0 },
+        { id: 'e', quantity: 0 },
+      ]),
+    );
+    // 1000 ms later the last main screen shows and the message is gone.
+    expect(await screen.findByTestId('screen-DraftOrder', {}, { timeout: 2000 })).toBeOnTheScreen();
+    act(() => Global.Navigaion?.navigate('DraftItems'));
+    expect(screen.queryByText('تم الأرسال')).toBeNull();
+  });
+
+  it('a tap on "تم الأرسال" returns at once', async () => {
+    answered();
+    Global.AccountInformation = ACCOUNT;
+    Global.LastView = 'Items';
+    await openDraft(await draftOf([{ id: 'a' }, 1]));
+    fireEvent.press(screen.getByText('إرسال'));
+    fireEvent.press(screen.getByText('07701112222'));
+    fireEvent.press(screen.getByText('نعم'));
+    fireEvent.press(await screen.findByText('تم الأرسال'));
+    expect(screen.getByTestId('screen-Items')).toBeOnTheScreen();
+  });
+
+  it('a failed send shows "خطأ" and leaves the draft, its lines and the flags as they were; it can be sent again', async () => {
+    const post = jest.spyOn(QuorvaneAPI, 'post').mockRejectedValue(new Error('Network Error'));
+    Global.AccountInformation = ACCOUNT;
+    const row = await draftOf([{ id: 'a', price: 1500 }, 3], [{ id: 'd', currencyId: 2, price: 4 }, 5]);
+    await openDraft(row);
+    CartService.IsOrderChange = false;
+    CartService.UpdateConfirmedOrder = false;
+    OrderItemsStore.GetLastItmeUpdate = [];
+
+    fireEvent.press(screen.getByText('إرسال'));
+    fireEvent.press(screen.getByText('07701112222'));
+    fireEvent.press(screen.getByText('نعم'));
+    expect(await screen.findByText('خطأ')).toBeOnTheScreen();
+
+    expect(await OrdersStore.readOrders()).toEqual([row]);
+    expect(await storedLines()).toEqual([
+      { id: 'a', quantity: 3 },
+      { id: 'd', quantity: 5 },
+    ]);
+    expect(CartService).toMatchObject({ IsOrderChange: false, UpdateConfirmedOrder: false });
+    expect(OrderItemsStore.GetLastItmeUpdate).toEqual([]);
+    expect(screen.getAllByTestId(/^draft-line-/)).toHaveLength(2);
+
+    // Stays until tapped; then the owner may send again.
+    fireEvent.press(screen.getByText('خطأ'));
+    fireEvent.press(screen.getByText('إرسال'));
+    fireEvent.press(screen.getByText('07701112222'));
+    fireEvent.press(screen.getByText('نعم'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+  });
+
+  it('refuses a second send while the first is under way, and one while a message shows', async () => {
+    let answer: (value: AxiosResponse) => void = () => {};
+    const post = jest
+      .spyOn(QuorvaneAPI, 'post')
+      .mockReturnValue(new Promise<AxiosResponse>((resolve) => (answer = resolve)));
+    Global.AccountInformation = ACCOUNT;
+    await openDraft(await draftOf([{ id: 'a' }, 1]));
+    const sendWith = (mobile: string) => {
+      fireEvent.press(screen.getByText('إرسال'));
+      fireEvent.press(screen.getByText(mobile));
+      fireEvent.press(screen.getByText('نعم'));
+    };
+    sendWith('07701112222');
+    sendWith('07803334444');
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: 201, data: {} } as AxiosResponse));
+    expect(await screen.findByText('تم الأرسال')).toBeOnTheScreen();
+    sendWith('07803334444');
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the account is known offers no number, says so and asks for the account again', async () => {
+    const post = answered();
+    const fetchAccount = jest.spyOn(Global, 'fetchAccount').mockImplementation(() => {});
+    await openDraft(await draftOf([{ id: 'a' }, 1]));
+    fireEvent.press(screen.getByText('إرسال'));
+    expect(screen.getByText('لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى')).toBeOnTheScreen();
+    expect(screen.queryByTestId('mobile-picker')).toBeNull();
+    expect(fetchAccount).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a tap outside the picker closes it without choosing', async () => {
+    Global.AccountInformation = ACCOUNT;
+    await openDraft(await draftOf([{ id: 'a' }, 1]));
+    fireEvent.press(screen.getByText('إرسال'));
+    fireEvent.press(screen.getByTestId('mobile-picker-outside'));
+    expect(screen.queryByTestId('mobile-picker')).toBeNull();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(screen.getByTestId('draft-footer')).toBeOnTheScreen();
+  });
+});
