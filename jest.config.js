@@ -1,8 +1,14 @@
+const preset = require('jest-expo/jest-preset');
+
+// The firebase client ships one of its modules as .mjs; it goes through the same Babel step.
+const babel = preset.transform['\\.[jt]sx?$'];
+
 /** App tests: pure logic, stores over a real SQLite engine, screens through Testing Library. */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup-env.js'],
+  transform: { ...preset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*)',
   ],

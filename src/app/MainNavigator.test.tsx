@@ -12,6 +12,19 @@ jest.mock('../platform/secureStore', () => {
   return { SecureStore: createFakeSecureStore() };
 });
 
+// The navigator is under test here, not the screens: each route shows a placeholder naming it.
+jest.mock('./screens', () => {
+  const { ROUTES } = jest.requireActual('./routes');
+  const { RoutePlaceholder } = jest.requireActual('../screens/placeholder/RoutePlaceholder');
+  const screens: Record<string, () => unknown> = {};
+  for (const name of ROUTES as string[]) {
+    screens[name] = function Placeholder() {
+      return <RoutePlaceholder route={name} />;
+    };
+  }
+  return { SCREENS: screens };
+});
+
 // The hardware back key, pressed by the test.
 const mockBackHandlers: (() => boolean)[] = [];
 jest.mock('../platform/backKey', () => ({
