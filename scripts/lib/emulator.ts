@@ -2,6 +2,7 @@
 // without a login and without network access.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PROJECT_ID, REPO_ROOT, SERVER_ROOT } from '../../server/src/config';
@@ -14,15 +15,16 @@ export interface RunningEmulator {
   stop(): Promise<void>;
 }
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    const response = await fetch(`${url}/emulator/v1/projects/${PROJECT_ID}/config`, {
-      signal: AbortSignal.timeout(1500),
+// Plain node:http, with its own time limit: an emulator half started may accept and never answer.
+function answers(url: string): Promise<boolean> {
+  return new Promise((done) => {
+    const request = get(`${url}/emulator/v1/projects/${PROJECT_ID}/config`, { timeout: 1500 }, (response) => {
+      response.resume();
+      done(response.statusCode === 200);
     });
-    return response.ok;
-  } catch {
-    return false;
-  }
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => done(false));
+  });
 }
 
 function configFor(port: number): string {

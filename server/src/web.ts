@@ -16,13 +16,16 @@ export function createWebListener(webDir: string): FastifyInstance {
   if (hasBuild) {
     app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'deny' });
   }
-  app.register(fastifyStatic, {
-    root: STATIC_DIR,
-    prefix: '/local/',
-    decorateReply: !hasBuild,
-    index: false,
-    dotfiles: 'deny',
-  });
+  // Helper pages of the local set-up (the reCAPTCHA check page among them).
+  if (existsSync(STATIC_DIR)) {
+    app.register(fastifyStatic, {
+      root: STATIC_DIR,
+      prefix: '/local/',
+      decorateReply: !hasBuild,
+      index: false,
+      dotfiles: 'deny',
+    });
+  }
   // A path that is no file belongs to the app itself: it gets the page, which finds its own way.
   app.setNotFoundHandler((request, reply) => {
     if (!hasBuild) {

@@ -16,13 +16,32 @@ before(async () => {
 });
 after(() => t.close());
 
-function upload(token: string, parts: { name: string; bytes: Buffer; type: string; file: string }[]) {
-  const form = new FormData();
-  for (const part of parts) form.append(part.name, new Blob([part.bytes], { type: part.type }), part.file);
+interface Part {
+  name: string;
+  bytes: Buffer;
+  type?: string;
+  /** Without a file name the part is a plain form field. */
+  file?: string;
+}
+
+/** A multipart form written out by hand, so that every byte of it is what the test says. */
+function upload(token: string, parts: Part[]) {
+  const boundary = `----quorvane${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = `form-data; name="${part.name}"${part.file ? `; filename="${part.file}"` : ''}`;
+    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${part.type ? `Content-Type: ${part.type}\r\n` : ''}\r\n`;
+    chunks.push(Buffer.from(head), part.bytes, Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return fetch(`${t.services.hubUrl}/api/v1/owners/me/pfp`, {
     method: 'POST',
-    headers: { 'App-Package': APP_HEADERS['App-Package'], Authorization: `Bearer ${token}` },
-    body: form,
+    headers: {
+      'App-Package': APP_HEADERS['App-Package'],
+      Authorization: `Bearer ${token}`,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    },
+    body: Buffer.concat(chunks),
   });
 }
 
@@ -111,13 +130,7 @@ describe('POST /owners/me/pfp', () => {
   it('answers 400 for a file part with another name, and for a form without a file', async () => {
     const token = await t.register('07750000002');
     assert.equal((await upload(token, [{ name: 'photo', bytes: PNG, type: 'image/png', file: 'a.png' }])).status, 400);
-    const form = new FormData();
-    form.append('note', 'no picture here');
-    const answer = await fetch(`${t.services.hubUrl}/api/v1/owners/me/pfp`, {
-      method: 'POST',
-      headers: { 'App-Package': APP_HEADERS['App-Package'], Authorization: `Bearer ${token}` },
-      body: form,
-    });
+    const answer = await upload(token, [{ name: 'note', bytes: Buffer.from('no picture here') }]);
     assert.equal(answer.status, 400);
   });
 

@@ -37,6 +37,10 @@ describe('web listener', () => {
   });
 
   it('serves the local helper pages under /local/, and 404 for a missing one there', async () => {
+    const check = await fetch(`${t.services.webUrl}/local/recaptcha-check.html`);
+    assert.equal(check.status, 200);
+    assert.match(check.headers.get('content-type') ?? '', /text\/html/);
+    assert.equal(check.headers.get('cross-origin-embedder-policy'), 'credentialless');
     const missing = await fetch(`${t.services.webUrl}/local/no-such-page.html`);
     assert.equal(missing.status, 404);
     assert.equal(missing.headers.get('cross-origin-opener-policy'), 'same-origin');
