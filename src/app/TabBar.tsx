@@ -1,27 +1,81 @@
-import { Pressable, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { AccountMenu } from './AccountMenu';
 import { Global } from './Global';
 import { registerNavigator } from './registerNavigator';
-import { routePosition } from './routes';
+import { routePosition, type RouteName } from './routes';
+import { TabButton } from './TabButton';
+import { Colors } from './theme';
 
-// First version: registers the navigator and moves between the main screens.
+const SELECTED = '#313845';
+const IDLE = '#919CB1';
+const MAIN: Record<number, RouteName> = { 0: 'Dashbord', 1: 'Items' };
+
+/** The bar under the four main screens; hidden on every other screen and while typing. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   // Registered while the bar first draws, before any screen's effects run, so a screen that
   // navigates as soon as it is shown finds the navigator in place.
   registerNavigator(navigation);
   const position = routePosition(state.routes[state.index].name);
-  if (position > 3) return null;
+  const [selected, setSelected] = useState(position >= 0 && position <= 2 ? position : 0);
+  const [seenPosition, setSeenPosition] = useState(position);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  // Follows the shown route; the sent orders list (position 3) keeps whichever highlight brought
+  // the owner there.
+  if (position !== seenPosition) {
+    setSeenPosition(position);
+    if (position >= 0 && position <= 2) setSelected(position);
+  }
+
+  if (position > 3 || position < 0 || keyboardShown) return null;
+  if (menuOpen) return <AccountMenu close={() => setMenuOpen(false)} />;
+
+  const choose = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    if (index === 2) {
+      Global.OrderViewer();
+      return;
+    }
+    const route = MAIN[index];
+    Global.LastView = route;
+    Global.Navigaion?.navigate(route);
+  };
+
+  const colorOf = (index: number) => (index === selected ? SELECTED : IDLE);
   return (
-    <View style={{ flexDirection: 'row' }}>
-      <Pressable testID="tab-0" onPress={() => Global.Navigaion?.navigate('Dashbord')}>
-        <Text>الرئيسية</Text>
-      </Pressable>
-      <Pressable testID="tab-1" onPress={() => Global.Navigaion?.navigate('Items')}>
-        <Text>المواد</Text>
-      </Pressable>
-      <Pressable testID="tab-2" onPress={() => Global.OrderViewer()}>
-        <Text>الطلبات</Text>
-      </Pressable>
+    <View testID="tab-bar" style={styles.bar}>
+      <TabButton tab="الرئيسية" index={0} color={colorOf(0)} onClick={() => choose(0)} />
+      <TabButton tab="المواد" index={1} color={colorOf(1)} onClick={() => choose(1)} />
+      <TabButton tab="الطلبات" index={2} color={colorOf(2)} onClick={() => choose(2)} />
+      <TabButton tab="الحساب" index={3} color={IDLE} onClick={() => setMenuOpen(true)} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.White,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+});

@@ -1,5 +1,124 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useCallback, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { QuorvaneAPI } from '../../app/api';
+import { Global } from '../../app/Global';
+import { useRouteInput } from '../../app/navigation';
+import { Colors, FontSizes } from '../../app/theme';
+import { BackButton } from '../../components/BackButton';
+import { BackdropCard } from '../../components/BackdropCard';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Label } from '../../components/Label';
+import { AccountsStore } from '../../data/AccountsStore';
+import { addedNumberText, splitMobiles } from './accountNumbers';
+import { DeleteButton } from './DeleteButton';
+import { PlusButton } from './PlusButton';
 
-export function AccountsScreen() {
-  return <RoutePlaceholder route="Accounts" />;
+const accountPicture = require('../../../assets/accounts/account.png');
+
+export interface AccountsInput {
+  /** The answer of an addition, shown in front of the list. */
+  updatedMobiles?: unknown;
 }
+
+/** The account's phone numbers, with deleting and the way to add one. */
+export function AccountsScreen() {
+  const [numbers, setNumbers] = useState<string[]>([]);
+  const [fullName, setFullName] = useState('');
+  const [toDelete, setToDelete] = useState<string | null>(null);
+  const [busy, setBusy] = useState(true);
+  const input = useRouteInput<AccountsInput>();
+  // Each navigation that hands a record carries a fresh marker; a record is shown once, by the
+  // navigation that brought it, not again by later visits from the menu.
+  const marker = (useRoute().params as { input?: number } | undefined)?.input;
+  const shownMarker = useRef<number | undefined>(undefined);
+
+  const load = useCallback(
+    async (refresh: boolean) => {
+      setBusy(true);
+      const carried = marker !== undefined && marker !== shownMarker.current && input && 'updatedMobiles' in input;
+      if (!refresh && carried) {
+        shownMarker.current = marker;
+        const added = addedNumberText(input.updatedMobiles);
+        setNumbers((held) => [added, ...held]);
+        setBusy(false);
+        return;
+      }
+      try {
+        const rows = await AccountsStore.readAccounts();
+        if (rows.length > 0) {
+          setFullName(rows[0].fullName ?? '');
+          setNumbers(splitMobiles(rows[0].mobile));
+        }
+      } catch {
+        // An unreadable table leaves what was shown.
+      }
+      setBusy(false);
+    },
+    [input, marker],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+    }, [load]),
+  );
+
+  const remove = async (number: string) => {
+    try {
+      // Encoded, so that a space or a "+" in a number cannot change the path.
+      await QuorvaneAPI.delete(`/profiles/mobiles/${encodeURIComponent(number)}`);
+    } catch {
+      return;
+    }
+    setNumbers((held) => held.filter((n) => n !== number));
+    Global.fetchAccount();
+  };
+
+  return (
+    <View testID="accounts-screen" style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void load(true)} />}
+      >
+        <BackButton />
+        <View style={styles.name}>
+          <Label text={fullName} color={Colors.DeepGray} fontSize={FontSizes.Larg} textAlign="center" />
+        </View>
+        {numbers.map((number, index) => (
+          <View key={`${index}-${number}`} style={styles.cardPlace}>
+            <BackdropCard borderRadius={20} testID="account-number-card">
+              <View style={styles.cardRow}>
+                <View style={styles.who}>
+                  <Image source={accountPicture} style={styles.picture} />
+                  <Text style={styles.number}>{number}</Text>
+                </View>
+                <DeleteButton testID={`delete-${number}`} onClick={() => setToDelete(number)} />
+              </View>
+            </BackdropCard>
+          </View>
+        ))}
+        <PlusButton testID="add-account" onClick={() => Global.Navigaion?.navigate('AddNewAccount')} />
+        <Label text="اضافة حساب" color="#C3C9D4" fontSize={FontSizes.Small} textAlign="center" />
+      </ScrollView>
+      {toDelete !== null && (
+        <ConfirmDialog
+          Message="حذف الحساب ؟"
+          close={() => setToDelete(null)}
+          onAgreed={() => void remove(toDelete)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: 50, paddingBottom: 30 },
+  name: { marginBottom: 10 },
+  cardPlace: { marginVertical: 6 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+  who: { alignItems: 'center' },
+  picture: { width: 50, height: 50 },
+  number: { color: Colors.White, fontFamily: 'bold', fontWeight: 'bold', letterSpacing: 2, marginTop: 6 },
+});

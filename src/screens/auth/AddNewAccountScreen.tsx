@@ -1,5 +1,125 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { QuorvaneAPI } from '../../app/api';
+import { Global } from '../../app/Global';
+import { Colors, FontSizes } from '../../app/theme';
+import type { StatusMessage } from '../../components/dialog';
+import { toLatinDigits } from '../../components/format';
+import { Label } from '../../components/Label';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { StatusToast } from '../../components/StatusToast';
+import { phoneAuth } from '../../platform/phoneAuth';
+import { useCheckVerifier } from '../../platform/verifier/VerifierSheet';
+import { AppLogo } from './AppLogo';
+import { ArrowButton } from './ArrowButton';
+import { failureText, requestVerificationCode } from './codeRequest';
+import { CodeStep } from './CodeStep';
+import { SingleInputCard } from './SingleInputCard';
 
+const codeLogo = require('../../../assets/icons/login_logo.png');
+
+/** Adds a further phone number to the signed-in account once its SMS code proved it. */
 export function AddNewAccountScreen() {
-  return <RoutePlaceholder route="AddNewAccount" />;
+  const { height } = useWindowDimensions();
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [code, setCode] = useState('');
+  const [verificationId, setVerificationId] = useState<string | null>(null);
+  const [message, setMessage] = useState<StatusMessage | false>(false);
+  const { verifier, sheet } = useCheckVerifier();
+
+  useEffect(() => {
+    phoneAuth.register();
+  });
+
+  const fail = (title: string) => setMessage({ title, state: 0 });
+
+  const addNumber = async () => {
+    setBusy(true);
+    try {
+      // A list, though it holds one number.
+      const answer = await QuorvaneAPI.post<unknown>('/profiles/mobiles', [phone]);
+      setMessage({ title: 'تم', state: 1 });
+      Global.fetchAccount();
+      Global.Navigaion?.navigate('Accounts', { updatedMobiles: answer.data });
+    } catch {
+      fail('الرقم مستخدم لحساب اخر');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const submit = async () => {
+    if (phone === '') {
+      fail('الرجاء ادخال رقم الهاتف');
+      return;
+    }
+    if (verificationId === null) {
+      const outcome = await requestVerificationCode(phone, verifier);
+      if ('verificationId' in outcome) setVerificationId(outcome.verificationId);
+      else if (outcome.refused === 'length') fail('خطأ في الرقم');
+      else if (outcome.refused === 'blocked') fail('نفذت محاولاتك الرجاء المحاولة لاحقا');
+      else fail('خطأ');
+      return;
+    }
+    setBusy(true);
+    try {
+      await phoneAuth.confirmCode(verificationId, code);
+    } catch (error) {
+      // No message here: the code step simply comes back with the code as typed.
+      console.warn(`Phone sign-in failed: ${failureText(error)}`);
+      setBusy(false);
+      return;
+    }
+    await addNumber();
+  };
+
+  if (busy) {
+    return (
+      <View testID="add-account-screen" style={[styles.screen, styles.centre]}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="add-account-screen" style={styles.screen}>
+      {verificationId === null ? (
+        <>
+          <ArrowButton testID="add-account-back" onClick={() => Global.Navigaion?.navigate('Accounts')} />
+          <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+            <AppLogo height="40%" />
+            <Label text="إنشاء حساب جديد" color={Colors.DeepGray} fontSize={FontSizes.Larg} textAlign="center" />
+            <SingleInputCard
+              testID="add-account-phone"
+              icon={0}
+              type="numeric"
+              placeholder="0799 999 9999"
+              title="إضافة حساب"
+              value={phone}
+              onChange={(text) => setPhone(toLatinDigits(text))}
+              onSubmit={submit}
+            />
+          </KeyboardAvoidingView>
+        </>
+      ) : (
+        <CodeStep
+          // A fixed size: unlike the sign-in logo this one does not shrink for the keyboard.
+          logo={<Image source={codeLogo} resizeMode="contain" style={{ width: '100%', height: height / 2 }} />}
+          code={code}
+          onCode={setCode}
+          onBack={() => setVerificationId(null)}
+          onSubmit={submit}
+        />
+      )}
+      {sheet}
+      <StatusToast Message={message} close={() => setMessage(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

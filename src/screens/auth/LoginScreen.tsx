@@ -1,5 +1,100 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { QuorvaneAPI, updateToken } from '../../app/api';
+import { Global } from '../../app/Global';
+import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { ActionButton } from '../../components/ActionButton';
+import { toLatinDigits } from '../../components/format';
+import { Label } from '../../components/Label';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { restartApp } from '../../platform/restart';
+import { SecureStore } from '../../platform/secureStore';
+import { IconInput } from './IconInput';
+import { LoginLogo } from './LoginLogo';
+import { PasswordInput } from './PasswordInput';
+
+interface LoginAnswer {
+  token?: unknown;
+}
 
 export function LoginScreen() {
-  return <RoutePlaceholder route="Login" />;
+  const [busy, setBusy] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  // The back key comes here from the registration screen, which leaves LastView alone.
+  useFocusEffect(
+    useCallback(() => {
+      Global.LastView = 'Login';
+    }, []),
+  );
+
+  const logIn = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      // Nothing is checked here: the service decides, and any refusal reads the same.
+      const answer = await QuorvaneAPI.post<LoginAnswer>('/profiles/login', { mobile: phone, password });
+      const token = answer.data?.token;
+      if (typeof token !== 'string' || token === '') throw new Error('answer without a token');
+      updateToken(token);
+      await SecureStore.setItem('token', token);
+      await SecureStore.setItem('phoneNumber', phone);
+      // The spinner stays up: the start-up after the restart opens the home screen signed in.
+      restartApp();
+    } catch {
+      setBusy(false);
+      setError('خطأ في كلمة السر او رقم الهاتف');
+    }
+  };
+
+  return (
+    <View testID="login-screen" style={styles.screen}>
+      <LoginLogo />
+      {busy ? (
+        <LoadingSpinner />
+      ) : (
+        <>
+          <View style={styles.card}>
+            {error !== null && (
+              <Label testID="login-error" text={error} color={Colors.Red} fontSize={FontSizes.Small} textAlign="center" />
+            )}
+            <IconInput
+              testID="login-phone"
+              icon={0}
+              type="numeric"
+              placeholder="رقم الهاتف"
+              value={phone}
+              onChange={(text) => setPhone(toLatinDigits(text))}
+            />
+            <PasswordInput testID="login-password" placeholder="كلمة المرور" value={password} onChange={setPassword} />
+          </View>
+          <ActionButton testID="login-submit" text="تسجيل الدخول" onClick={logIn} horizontal={20} />
+          <View style={styles.row}>
+            <Label text="هل تريد إنشاء حساب جديد ؟" color={Colors.DeepGray} fontSize={FontSizes.Small} />
+            <ActionButton
+              testID="login-register"
+              text="إنشاء حساب"
+              onClick={() => Global.Navigaion?.navigate('Register')}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  card: {
+    marginHorizontal: 20,
+    paddingVertical: 6,
+    backgroundColor: Colors.White,
+    borderRadius: 15,
+    shadowColor: '#000',
+    ...Shadow,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+});

@@ -1,5 +1,151 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { QuorvaneAPI, updateToken } from '../../app/api';
+import { Global } from '../../app/Global';
+import { Colors } from '../../app/theme';
+import type { StatusMessage } from '../../components/dialog';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { StatusToast } from '../../components/StatusToast';
+import { phoneAuth } from '../../platform/phoneAuth';
+import { SecureStore } from '../../platform/secureStore';
+import { useCheckVerifier } from '../../platform/verifier/VerifierSheet';
+import { requestVerificationCode } from './codeRequest';
+import { CodeStep } from './CodeStep';
+import { LoginLogo } from './LoginLogo';
+import { RegisterForm, type RegisterFields } from './RegisterForm';
+
+const EMPTY_FIELDS: RegisterFields = { firstName: '', lastName: '', phone: '', password: '', confirmation: '' };
+
+/** Checked in this order; the first empty one is named after "الرجاء ادخال ". */
+const REQUIRED: readonly (readonly [keyof RegisterFields, string])[] = [
+  ['firstName', 'الإسم الأول'],
+  ['lastName', 'الإسم الأخير'],
+  ['phone', 'رقم الهاتف'],
+  ['password', 'كلمة السر'],
+  ['confirmation', 'تأكيد كلمة السر'],
+];
+
+interface RegisterAnswer {
+  token?: unknown;
+}
 
 export function RegisterScreen() {
-  return <RoutePlaceholder route="Register" />;
+  const [busy, setBusy] = useState(false);
+  const [fields, setFields] = useState(EMPTY_FIELDS);
+  const [code, setCode] = useState('');
+  const [verificationId, setVerificationId] = useState<string | null>(null);
+  const [message, setMessage] = useState<StatusMessage | false>(false);
+  const { verifier, sheet } = useCheckVerifier();
+
+  // Registered before any code request, and again at each drawing; a repeat is harmless.
+  useEffect(() => {
+    phoneAuth.register();
+  });
+
+  // Every message of this screen is an error, and a message ends any busy state.
+  const show = (title: string) => {
+    setMessage({ title, state: 0 });
+    setBusy(false);
+  };
+
+  const createAccount = async () => {
+    setBusy(true);
+    let token: string;
+    try {
+      const answer = await QuorvaneAPI.post<RegisterAnswer>('/profiles', {
+        mobile: fields.phone,
+        firstName: fields.firstName,
+        lastName: fields.lastName,
+        password: fields.password,
+        passwordConfirmation: fields.confirmation,
+      });
+      if (typeof answer.data?.token !== 'string' || answer.data.token === '') throw new Error('answer without a token');
+      token = answer.data.token;
+    } catch {
+      show('الرقم مستخدم لحساب اخر');
+      return;
+    }
+    // The account exists now: a store that cannot keep the token must not undo the sign-in, it only
+    // means the next start asks for the password again.
+    try {
+      await SecureStore.setItem('token', token);
+      await SecureStore.setItem('phoneNumber', fields.phone);
+    } catch {
+      // kept for this run only
+    }
+    updateToken(token);
+    Global.LoginNumber = fields.phone;
+    setBusy(false);
+    Global.fetchAccount();
+    Global.LastView = 'Dashbord';
+    Global.Navigaion?.navigate('Dashbord');
+  };
+
+  const submit = async () => {
+    const empty = REQUIRED.find(([name]) => fields[name] === '');
+    if (empty) {
+      show('الرجاء ادخال ' + empty[1]);
+      return;
+    }
+    if (fields.password !== fields.confirmation) {
+      show('كلمتا المرور غير متطابقتين');
+      return;
+    }
+    if (verificationId === null) {
+      const outcome = await requestVerificationCode(fields.phone, verifier);
+      if ('verificationId' in outcome) setVerificationId(outcome.verificationId);
+      else if (outcome.refused === 'length') show('خطأ في الرقم');
+      else if (outcome.refused === 'blocked') show('نفذت محاولاتك الرجاء المحاولة لاحقا');
+      else show('خطأ');
+      return;
+    }
+    setBusy(true);
+    try {
+      await phoneAuth.confirmCode(verificationId, code);
+    } catch {
+      show('خطأ في  رمز التحقق');
+      return;
+    }
+    // Not awaited: the request ends the busy state itself.
+    void createAccount();
+  };
+
+  if (busy) {
+    return (
+      <View testID="register-screen" style={[styles.screen, styles.centre]}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="register-screen" style={styles.screen}>
+      {verificationId === null ? (
+        <RegisterForm
+          fields={fields}
+          onChange={(change) => setFields((held) => ({ ...held, ...change }))}
+          onBack={() => Global.Navigaion?.navigate('Login')}
+          onSubmit={submit}
+        />
+      ) : (
+        <CodeStep
+          logo={<LoginLogo />}
+          code={code}
+          onCode={setCode}
+          onBack={() => {
+            setVerificationId(null);
+            setCode('');
+          }}
+          onSubmit={submit}
+        />
+      )}
+      {sheet}
+      <StatusToast Message={message} close={() => setMessage(false)} setMessage={setMessage} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BG },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

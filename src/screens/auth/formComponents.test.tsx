@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FormCard } from './FormCard';
 import { LoginLogo } from './LoginLogo';
@@ -7,12 +7,20 @@ import { PasswordInput } from './PasswordInput';
 
 type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 
-/** Sends a keyboard event to every listener still registered. */
+const keyboardEvent = {
+  duration: 0,
+  easing: 'keyboard',
+  endCoordinates: { screenX: 0, screenY: 500, width: 400, height: 300 },
+};
+
+/** The platform's keyboard event, as it reaches every listener still registered. */
 function keyboard(event: KeyboardEventName) {
   act(() => {
-    Keyboard.emit(event, {} as never);
+    DeviceEventEmitter.emit(event, keyboardEvent);
   });
 }
+
+const listeners = (event: KeyboardEventName) => DeviceEventEmitter.listenerCount(event);
 
 function HeldPassword() {
   const [value, setValue] = useState('');
@@ -77,15 +85,13 @@ describe('LoginLogo', () => {
       Keyboard.addListener('keyboardDidShow', () => seen.push('keyboardDidShow')),
       Keyboard.addListener('keyboardDidHide', () => seen.push('keyboardDidHide')),
     ];
-    const before = {
-      shown: Keyboard.listenerCount('keyboardDidShow'),
-      hidden: Keyboard.listenerCount('keyboardDidHide'),
-    };
+    const before = { shown: listeners('keyboardDidShow'), hidden: listeners('keyboardDidHide') };
     const { unmount } = render(<LoginLogo />);
-    expect(Keyboard.listenerCount('keyboardDidShow')).toBe(before.shown + 1);
+    expect(listeners('keyboardDidShow')).toBe(before.shown + 1);
+    expect(listeners('keyboardDidHide')).toBe(before.hidden + 1);
     unmount();
-    expect(Keyboard.listenerCount('keyboardDidShow')).toBe(before.shown);
-    expect(Keyboard.listenerCount('keyboardDidHide')).toBe(before.hidden);
+    expect(listeners('keyboardDidShow')).toBe(before.shown);
+    expect(listeners('keyboardDidHide')).toBe(before.hidden);
 
     keyboard('keyboardDidShow');
     keyboard('keyboardDidHide');

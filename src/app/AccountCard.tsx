@@ -1,0 +1,53 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { AccountRecord } from './Global';
+import { Colors, FontSizes } from './theme';
+import { Label } from '../components/Label';
+
+const defaultPicture = require('../../assets/accounts/account.png');
+
+export interface AccountCardProps {
+  account: AccountRecord;
+  phoneNumber: string;
+}
+
+/** The account's picture, name and number at the top of the account menu. */
+export function AccountCard({ account, phoneNumber }: AccountCardProps) {
+  const number = phoneNumber !== '' ? phoneNumber : (account.mobiles[0] ?? '');
+  return (
+    <View testID="account-card" style={styles.card}>
+      <View style={styles.pictureBack}>
+        <Image
+          testID="account-picture"
+          source={account.image ? { uri: account.image } : defaultPicture}
+          style={styles.picture}
+        />
+      </View>
+      <Label text={account.fullName} color={Colors.White} fontSize={FontSizes.Small} textAlign="center" />
+      <View style={styles.numberBox}>
+        <Label text={number} color={Colors.White} fontSize={FontSizes.Small} textAlign="center" />
+      </View>
+    </View>
+  );
+}
+
+const SIDE = 150;
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  pictureBack: {
+    width: SIDE,
+    height: SIDE,
+    borderRadius: SIDE / 2,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    marginBottom: 8,
+  },
+  picture: { width: SIDE, height: SIDE, borderRadius: SIDE / 2 },
+  numberBox: {
+    marginTop: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: Colors.White,
+    borderRadius: 10,
+  },
+});

@@ -1,0 +1,33 @@
+import { Image, StyleSheet } from 'react-native';
+import { Colors, FontSizes } from './theme';
+import { Label } from '../components/Label';
+import { TapArea } from '../components/TapArea';
+
+const userPicture = require('../../assets/accounts/user.png');
+const aboutPicture = require('../../assets/accounts/about-app.png');
+const logoutPicture = require('../../assets/accounts/logout.png');
+const pictures = [userPicture, aboutPicture, aboutPicture, logoutPicture];
+
+export interface AccountMenuEntryProps {
+  /** Picture: 0 the user, 1 and 2 the about picture, 3 log-out. */
+  index: number;
+  title: string;
+  color?: string;
+  onClick: () => void;
+  testID?: string;
+}
+
+/** A row of the account menu: its picture and its title, no press feedback. */
+export function AccountMenuEntry({ index, title, color = Colors.DeepGray, onClick, testID }: AccountMenuEntryProps) {
+  return (
+    <TapArea testID={testID ?? `menu-entry-${index}`} onClick={onClick} style={styles.row}>
+      <Image source={pictures[index]} resizeMode="contain" style={styles.picture} />
+      <Label text={title} color={color} fontSize={FontSizes.Normal} Px={12} />
+    </TapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 20 },
+  picture: { width: 40, height: 40 },
+});

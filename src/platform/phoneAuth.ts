@@ -1,0 +1,7 @@
+import { settings } from '../app/settings';
+import { createPhoneVerification } from './phoneAuthCore';
+
+export type { CheckVerifier, PhoneVerification } from './phoneAuth.types';
+
+/** Phone verification on the device: the SDK's react-native build, its check in a web view sheet. */
+export const phoneAuth = createPhoneVerification(settings);

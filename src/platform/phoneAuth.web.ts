@@ -1,0 +1,7 @@
+import { settings } from '../app/settings';
+import { createPhoneVerification } from './phoneAuthCore';
+
+export type { CheckVerifier, PhoneVerification } from './phoneAuth.types';
+
+/** Phone verification in the browser: the SDK's browser build, its check in an iframe sheet. */
+export const phoneAuth = createPhoneVerification(settings);

@@ -1,0 +1,31 @@
+import { Image, StyleSheet } from 'react-native';
+import { Colors } from '../../app/theme';
+import { TapArea } from '../../components/TapArea';
+
+const deletePicture = require('../../../assets/icons/delete.png');
+
+export interface DeleteButtonProps {
+  onClick: () => void;
+  /** Side of the picture. */
+  size?: number;
+  testID?: string;
+}
+
+/** A round white button with the delete picture. */
+export function DeleteButton({ onClick, size = 36, testID = 'delete-button' }: DeleteButtonProps) {
+  return (
+    <TapArea testID={testID} onClick={onClick} style={styles.button}>
+      <Image source={deletePicture} resizeMode="contain" style={{ width: size, height: size }} />
+    </TapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    padding: 6,
+    borderRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.White,
+  },
+});
