@@ -195,6 +195,18 @@ describe('CreateOrder', () => {
     });
   });
 
+  it('drops lines left without their draft row before starting the draft again', async () => {
+    const item = makeItem({ price: 100 });
+    const orphan = makeItem({ price: 40 });
+    await change(orphan, 2);
+    // The draft row is gone while its line stayed behind.
+    await database.transaction((tx) => tx.run('DELETE FROM OrderTabel'));
+    await change(item, 1);
+    expect(await draftOf()).toMatchObject({ itemsQuantity: 1, orderTotalIqd: 100 });
+    expect((await OrderItemsStore.readAllLines()).map((l) => l.id)).toEqual([item.id]);
+    expect(OrderItemsStore.GetLastItmeUpdate).toEqual([{ id: orphan.id, quantity: 0 }]);
+  });
+
   it('keeps totals free of float noise and at exactly 0 once a currency has no lines left', async () => {
     const dollars = makeItem({ price: 0.1, currencyId: 2 });
     const dinars = makeItem({ price: 250 });

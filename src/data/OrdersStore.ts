@@ -31,8 +31,9 @@ async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
 
   if (!draft) {
     if (quantity === 0) return;
-    // Lines left over without their draft row would never be counted: they go first.
-    await tx.run('DELETE FROM OrderItemTabel WHERE businessId = ?', [item.businessId]);
+    // Lines left over without their draft row would never be counted: they go first, and the
+    // lists hear that those items left the drafts.
+    await OrderItemsStore.DeleteOrderItems(tx, item.businessId);
     const amount = lineAmount(quantity, line);
     await tx.run(
       'INSERT INTO OrderTabel (businessId, businessTitle, orderedAt, orderTotalIqd, orderTotalUsd, ' +
