@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountMobiles, findAccount, fullName, issueToken, picturePath } from '../accounts';
 import type { Db } from '../db/open';
 import { hashPassword, mobileKey, verifyPassword } from '../security';
+import { LoginThrottle } from './loginThrottle';
 
 const mobileSchema = { type: 'string', minLength: 1, maxLength: 32, pattern: '^[0-9+ ()\\-]+$' } as const;
 const textSchema = { type: 'string', minLength: 1, maxLength: 100 } as const;
@@ -27,22 +28,11 @@ let decoyHash: Promise<string> | null = null;
 export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
   await app.register(rateLimit, { global: false });
 
+  const throttle = new LoginThrottle();
   app.post<{ Body: LoginBody }>(
     '/profiles/login',
     {
-      config: {
-        public: true,
-        // Ten tries a minute for one number, and a wider cap per caller.
-        rateLimit: {
-          max: 10,
-          timeWindow: 60_000,
-          hook: 'preHandler',
-          keyGenerator: (request) => {
-            const body = request.body as Partial<LoginBody> | undefined;
-            return `${request.ip}|${mobileKey(String(body?.mobile ?? ''))}`;
-          },
-        },
-      },
+      config: { public: true, rateLimit: { max: 600, timeWindow: 60_000 } },
       schema: {
         body: {
           type: 'object',
@@ -53,12 +43,21 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
     },
     async (request, reply) => {
       const { mobile, password } = request.body;
+      const key = mobileKey(mobile);
+      const wait = throttle.waitSeconds(request.ip, key);
+      if (wait > 0) {
+        return reply.code(429).header('Retry-After', String(wait)).send({ message: 'Too many failed attempts; try later' });
+      }
       const row = db
         .prepare('SELECT a.id, a.password_hash FROM mobiles m JOIN accounts a ON a.id = m.account_id WHERE m.mobile_key = ?')
-        .get(mobileKey(mobile)) as { id: number; password_hash: string } | undefined;
+        .get(key) as { id: number; password_hash: string } | undefined;
       decoyHash ??= hashPassword('not a password');
       const ok = await verifyPassword(password, row ? row.password_hash : await decoyHash);
-      if (!row || !ok || mobile === '') return reply.code(401).send({ message: 'Wrong phone number or password' });
+      if (!row || !ok) {
+        throttle.failed(request.ip, key);
+        return reply.code(401).send({ message: 'Wrong phone number or password' });
+      }
+      throttle.succeeded(request.ip, key);
       return { token: issueToken(db, row.id) };
     },
   );
@@ -66,7 +65,7 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
   app.post<{ Body: RegisterBody }>(
     '/profiles',
     {
-      config: { public: true, rateLimit: { max: 30, timeWindow: 60_000 } },
+      config: { public: true, rateLimit: { max: 120, timeWindow: 60_000 } },
       schema: {
         body: {
           type: 'object',
