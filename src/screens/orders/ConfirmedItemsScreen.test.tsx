@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { QuorvaneAPI } from '../../app/api';
+import { Global } from '../../app/Global';
+import { clearRouteInputs } from '../../app/navigation';
+import { CartService } from '../../data/CartService';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
+import type { SentOrder } from './OrdersQuery';
+import type { SentOrderLine } from './sentOrderRequests';
+
+function order(id: number, state = 1): SentOrder {
+  return {
+    id,
+    businessTitle: 'مذخر النور',
+    state,
+    itemsCounts: 1,
+    orderTotalIqd: 4500,
+    orderTotalUsd: 0,
+    orderedAt: '2026-03-05T11:07:00.000Z',
+  };
+}
+
+function line(id: number, fields: Partial<SentOrderLine> = {}): SentOrderLine {
+  return {
+    id: String(id),
+    images: { small: `http://127.0.0.1:8481/pictures/${id}-small.png` },
+    title: `مادة ${id}`,
+    priceWhenOrdered: 1500,
+    currencyId: 1,
+    quantity: 3,
+    ...fields,
+  };
+}
+
+/** The detail answers of the service, by order id. */
+function serveLines(byOrder: Record<string, SentOrderLine[] | Error | 'never'>) {
+  const paths: string[] = [];
+  jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async (path: string) => {
+    paths.push(path);
+    const id = /^\/orders\/(\d+)\/$/.exec(path)?.[1] ?? '';
+    const answer = byOrder[id];
+    if (answer === 'never') return new Promise<AxiosResponse>(() => {});
+    if (!answer || answer instanceof Error) throw answer ?? new Error('unknown order');
+    return { status: 200, data: { id: Number(id), orderItems: answer } } as AxiosResponse;
+  });
+  return paths;
+}
+
+function failedWith(status: number) {
+  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    data: {},
+  } as AxiosResponse);
+}
+
+async function open(record: SentOrder) {
+  act(() => Global.Navigaion?.navigate('ConfirmedItems', record));
+  await screen.findByTestId('sent-lines-list');
+}
+
+function render() {
+  renderWithNavigator({ ConfirmedItems: ConfirmedItemsScreen }, 'ConfirmedOrders');
+}
+
+async function cancelIt() {
+  fireEvent.press(screen.getByText('الغاء الطلب'));
+  expect(screen.getByText('الغاء الطلب ؟')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('نعم'));
+}
+
+describe('ConfirmedItemsScreen', () => {
+  beforeEach(() => {
+    Global.reset();
+    CartService.reset();
+    clearRouteInputs();
+    render();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows each line with its unit price, line total and quantity, under the state picture', async () => {
+    const paths = serveLines({ '7': [line(1)] });
+    await open(order(7, 4));
+    const card = within(screen.getByTestId('sent-line-1'));
+    expect(card.getByText('مادة 1')).toBeOnTheScreen();
+    expect(card.getByText('1,500 د.ع')).toBeOnTheScreen();
+    expect(card.getByText('4,500 د.ع')).toBeOnTheScreen();
+    expect(card.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-state-4')).toBeOnTheScreen();
+    expect(screen.getByText('مذخر النور')).toBeOnTheScreen();
+    expect(paths).toEqual(['/orders/7/']);
+  });
+
+  it('an order without lines shows " لاتوجد مواد " under the state picture', async () => {
+    serveLines({ '7': [] });
+    await open(order(7));
+    expect(screen.getByText('لاتوجد مواد')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-state-1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, false],
+    [5, false],
+    [1, true],
+    [4, true],
+  ])('an order in state %p offers cancelling: %p', async (state, offered) => {
+    serveLines({ '7': [line(1)] });
+    await open(order(7, state));
+    expect(screen.queryByText('الغاء الطلب') !== null).toBe(offered);
+  });
+
+  it('a cancel answered 200 says "تم الغاء الطلب", shows the cancelled picture, drops the button and reloads the sent list next time', async () => {
+    serveLines({ '7': [line(1)] });
+    const patch = jest.spyOn(QuorvaneAPI, 'patch').mockResolvedValue({ status: 200, data: {} } as AxiosResponse);
+    const record = order(7, 1);
+    await open(record);
+    CartService.UpdateConfirmedOrder = false;
+    await cancelIt();
+    expect(await screen.findByText('تم الغاء الطلب')).toBeOnTheScreen();
+    expect(patch).toHaveBeenCalledWith('/orders/7', { state: 0 });
+    expect(screen.getByTestId('order-state-0')).toBeOnTheScreen();
+    expect(screen.queryByText('الغاء الطلب')).toBeNull();
+    expect(CartService.UpdateConfirmedOrder).toBe(true);
+    expect(record.state).toBe(1);
+    // The message stays until tapped.
+    fireEvent.press(screen.getByText('تم الغاء الطلب'));
+    expect(screen.queryByTestId('status-toast')).toBeNull();
+  });
+
+  it.each([
+    ['400', 'الطلب ملغى سابقا', () => Promise.reject(failedWith(400))],
+    ['409', 'خطأ', () => Promise.reject(failedWith(409))],
+    ['500', 'خطأ', () => Promise.reject(failedWith(500))],
+    ['204', 'خطأ', () => Promise.resolve({ status: 204, data: '' } as AxiosResponse)],
+    ['no answer', 'خطأ', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))],
+  ])('a cancel answered %s says "%s" and leaves the order as it was', async (_status, text, answer) => {
+    serveLines({ '7': [line(1)] });
+    jest.spyOn(QuorvaneAPI, 'patch').mockImplementation(answer);
+    await open(order(7, 2));
+    CartService.UpdateConfirmedOrder = false;
+    await cancelIt();
+    const toast = await screen.findByTestId('status-toast');
+    expect(within(toast).getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('order-state-2')).toBeOnTheScreen();
+    expect(CartService.UpdateConfirmedOrder).toBe(false);
+    // The owner may try again once the message is closed.
+    fireEvent.press(toast);
+    expect(screen.getByText('الغاء الطلب')).toBeOnTheScreen();
+  });
+
+  it('opening another order never shows the previous order’s lines, not even before its own arrive', async () => {
+    serveLines({ '7': [line(1, { title: 'الطلب الأول' })], '8': 'never' });
+    await open(order(7));
+    expect(screen.getByText('الطلب الأول')).toBeOnTheScreen();
+    act(() => Global.Navigaion?.navigate('ConfirmedOrders'));
+    act(() => Global.Navigaion?.navigate('ConfirmedItems', order(8)));
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('الطلب الأول', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a late answer for the order shown before is dropped', async () => {
+    let answerFirst: (value: AxiosResponse) => void = () => {};
+    jest.spyOn(QuorvaneAPI, 'get').mockImplementation((path: string) => {
+      if (path === '/orders/7/') return new Promise<AxiosResponse>((resolve) => (answerFirst = resolve));
+      return Promise.resolve({ status: 200, data: { orderItems: [line(2, { title: 'الطلب الثاني' })] } } as AxiosResponse);
+    });
+    act(() => Global.Navigaion?.navigate('ConfirmedItems', order(7)));
+    act(() => Global.Navigaion?.navigate('ConfirmedOrders'));
+    await open(order(8));
+    await act(async () => answerFirst({ status: 200, data: { orderItems: [line(1, { title: 'الطلب الأول' })] } } as AxiosResponse));
+    expect(screen.getByText('الطلب الثاني')).toBeOnTheScreen();
+    expect(screen.queryByText('الطلب الأول')).toBeNull();
+  });
+
+  it('a failed load says so and trying again loads the lines', async () => {
+    let fail = true;
+    jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async () => {
+      if (fail) throw new Error('Network Error');
+      return { status: 200, data: { orderItems: [line(1)] } } as AxiosResponse;
+    });
+    await open(order(7));
+    expect(screen.getByText('تعذر تحميل المواد')).toBeOnTheScreen();
+    fail = false;
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('sent-line-1')).toBeOnTheScreen();
+    expect(screen.queryByText('تعذر تحميل المواد')).toBeNull();
+  });
+
+  it('a full answer asks again at the end of the list, and a line already shown is never shown twice', async () => {
+    const lines = Array.from({ length: 25 }, (_, i) => line(i + 1));
+    const paths = serveLines({ '7': lines });
+    await open(order(7));
+    expect(within(screen.getByTestId('sent-lines-list')).getByTestId('loading-spinner')).toBeOnTheScreen();
+    await act(async () => fireEvent(screen.getByTestId('sent-lines-list'), 'endReached'));
+    await waitFor(() => expect(paths).toHaveLength(2));
+    // The same lines again add nothing, so the list stops asking.
+    await waitFor(() =>
+      expect(within(screen.getByTestId('sent-lines-list')).queryByTestId('loading-spinner')).toBeNull(),
+    );
+    expect(screen.getAllByTestId('sent-line-1')).toHaveLength(1);
+    await act(async () => fireEvent(screen.getByTestId('sent-lines-list'), 'endReached'));
+    expect(paths).toEqual(['/orders/7/', '/orders/7/']);
+  });
+});
