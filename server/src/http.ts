@@ -62,15 +62,15 @@ export function createService(context: ServiceContext): FastifyInstance {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
-    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed:`, error);
     return reply.code(500).send({ message: 'The service failed to answer this request' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
 
   if (context.log) {
     app.addHook('onResponse', async (request, reply) => {
-      // Only the path: queries hold search texts, and headers hold tokens.
-      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+      // The route's pattern only: paths and queries hold phone numbers and search texts, headers hold tokens.
+      console.log(`${request.method} ${request.routeOptions.url ?? '(no route)'} ${reply.statusCode}`);
     });
   }
   return app;
