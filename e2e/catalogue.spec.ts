@@ -1,0 +1,204 @@
+import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { priceText } from '../src/components/format';
+import { queryBrowserDatabase } from './browserDatabase';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { barcodeVideo } from './fixtures/catalogue/barcodeVideo';
+import { createAccount, loginAs, shownTestId, shownText, urls } from './support';
+
+interface SeedItem {
+  id: string;
+  name: string;
+  businessId: string;
+  price: number;
+  offerPrice: number | null;
+  currencyId: number;
+  barcode: string;
+}
+interface Seed {
+  businesses: { id: string; title: string }[];
+  items: SeedItem[];
+}
+const seed = JSON.parse(readFileSync(join(__dirname, '../server/seed/catalogue.json'), 'utf8')) as Seed;
+const seedItem = (id: string) => seed.items.find((item) => item.id === id)!;
+
+/** The item cards drawn on the shown screen. */
+const cards = (page: Page): Locator => page.locator('[data-testid^="item-card-"]').filter({ visible: true });
+const cardId = async (card: Locator) => ((await card.getAttribute('data-testid')) ?? '').slice('item-card-'.length);
+
+async function openItems(page: Page): Promise<void> {
+  await shownTestId(page, 'tab-1').click();
+  await expect(shownTestId(page, 'items-list')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function signIn(page: Page): Promise<void> {
+  const owner = await createAccount();
+  await loginAs(page, owner.phone, owner.password);
+}
+
+const itemsAnswer = (page: Page, test: (params: URLSearchParams) => boolean) =>
+  page.waitForResponse((answer) => {
+    const url = new URL(answer.url());
+    return url.pathname === '/api/items' && test(url.searchParams);
+  });
+
+test.describe('the items browser', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('pages to a second page at the end of the list', async ({ page }) => {
+    const first = itemsAnswer(page, (q) => q.get('offset') === '0');
+    await shownTestId(page, 'tab-1').click();
+    const firstPage = (await (await first).json()) as SeedItem[];
+    expect(firstPage).toHaveLength(25);
+    await expect(shownTestId(page, `item-card-${firstPage[0].id}`)).toBeVisible();
+
+    const second = itemsAnswer(page, (q) => q.get('offset') === '25');
+    const list = shownTestId(page, 'items-list');
+    // Scroll to the end until the list asks for the next page.
+    let paged = false;
+    const scrolling = (async () => {
+      await list.hover();
+      for (let i = 0; i < 60 && !paged; i += 1) {
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(200);
+      }
+    })();
+    const secondPage = (await (await second).json()) as SeedItem[];
+    paged = true;
+    await scrolling;
+    expect(secondPage[0].id).not.toBe(firstPage[0].id);
+    await expect(page.getByTestId(`item-card-${secondPage[0].id}`)).toBeAttached();
+  });
+
+  test('a name search narrows the list', async ({ page }) => {
+    await openItems(page);
+    const word = 'Ibuprofen';
+    const expected = seed.items.filter((item) => item.name.includes(word));
+    const answer = itemsAnswer(page, (q) => q.get('name') === word);
+    await shownTestId(page, 'search-field').fill(word);
+    await shownTestId(page, 'search-field').press('Enter');
+    expect(((await (await answer).json()) as SeedItem[]).length).toBe(Math.min(25, expected.length));
+    await expect(shownTestId(page, `item-card-${expected[0].id}`)).toBeVisible();
+    for (const card of await cards(page).all()) await expect(card).toContainText(word);
+    await expect(shownTestId(page, 'search-field')).toHaveValue(word);
+  });
+
+  test('the business picker filters it', async ({ page }) => {
+    await openItems(page);
+    const business = seed.businesses[2];
+    await shownTestId(page, 'business-chip').click();
+    await expect(shownText(page, 'كل الشركات')).toHaveCount(2); // the chip and the picker's row
+    const answer = itemsAnswer(page, (q) => q.get('businessId') === business.id);
+    await shownTestId(page, `business-${business.id}`).click();
+    const page1 = (await (await answer).json()) as SeedItem[];
+    expect(page1.length).toBeGreaterThan(0);
+    await expect(shownTestId(page, 'business-picker')).toHaveCount(0);
+    await expect(shownTestId(page, 'business-chip')).toHaveText(business.title);
+    await expect(shownTestId(page, `item-card-${page1[0].id}`)).toBeVisible();
+    for (const card of await cards(page).all()) await expect(card).toContainText(business.title);
+  });
+
+  test('quick add with Arabic-Indic digits shows the badge, kept after a reload', async ({ page }) => {
+    await openItems(page);
+    const id = await cardId(cards(page).first());
+    await shownTestId(page, `item-add-${id}`).click();
+    await expect(shownText(page, 'أدخل العدد المطلوب')).toBeVisible();
+    await shownTestId(page, 'quantity-input').fill('٣');
+    await shownText(page, 'نعم').click();
+    await expect(shownTestId(page, `item-badge-${id}`)).toHaveText('3');
+    await expect
+      .poll(async () => queryBrowserDatabase(page, 'SELECT id, quantity FROM OrderItemTabel'))
+      .toEqual([{ id, quantity: 3 }]);
+
+    await page.reload();
+    await expect(shownText(page, 'الرئيسية')).toBeVisible({ timeout: 30_000 });
+    await openItems(page);
+    await expect(shownTestId(page, `item-badge-${id}`)).toHaveText('3');
+  });
+
+  test("the item sheet's plus and minus move the count and the total", async ({ page }) => {
+    await openItems(page);
+    const id = await cardId(cards(page).first());
+    const item = seedItem(id);
+    const unit = item.offerPrice ? item.offerPrice : item.price;
+    await shownTestId(page, `item-card-${id}`).click();
+    const sheet = shownTestId(page, 'add-items-screen');
+    await expect(sheet).toBeVisible();
+    const count = sheet.getByTestId('quantity-count');
+    const total = sheet.getByTestId('total-price');
+    await expect(count).toContainText('0');
+    await sheet.getByTestId('step-plus').click();
+    await sheet.getByTestId('step-plus').click();
+    await expect(count).toContainText('2');
+    await expect(total).toHaveText(priceText(item.currencyId, 2 * unit).trim());
+    await sheet.getByTestId('step-minus').click();
+    await expect(count).toContainText('1');
+    await expect(total).toHaveText(priceText(item.currencyId, unit).trim());
+    await expect
+      .poll(async () => queryBrowserDatabase(page, 'SELECT id, quantity FROM OrderItemTabel'))
+      .toEqual([{ id, quantity: 1 }]);
+  });
+});
+
+test('the home screen shows banners and newest items and hands a typed name to the items browser', async ({
+  page,
+}) => {
+  await signIn(page);
+  const home = shownTestId(page, 'dashboard-screen');
+  await expect(home.getByTestId('banner-image').first()).toBeVisible();
+  await expect(home.getByTestId('banner-dot')).toHaveCount(5);
+  await expect(home.locator('[data-testid^="item-tile-"]').first()).toBeVisible();
+  await expect(home.getByText('المضاف حديثا')).toBeVisible();
+  await expect(home.getByText('العروض')).toBeVisible();
+
+  const word = 'Ibuprofen';
+  const answer = itemsAnswer(page, (q) => q.get('name') === word);
+  await shownTestId(page, 'dashboard-search-field').fill(word);
+  await shownTestId(page, 'dashboard-search-field').press('Enter');
+  await answer;
+  await expect(shownTestId(page, 'items-list')).toBeVisible();
+  await expect(shownTestId(page, 'search-field')).toHaveValue(word);
+  for (const card of await cards(page).all()) await expect(card).toContainText(word);
+});
+
+test('a scan with the fake camera hands the code over and lists that item', async () => {
+  const item = seed.items[0];
+  const video = barcodeVideo(item.barcode);
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({ locale: 'ar', viewport: { width: 420, height: 860 } });
+    await context.grantPermissions(['camera'], { origin: urls.web });
+    const page = await context.newPage();
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('.wasm')) wasm.push(request.url());
+    });
+    await signIn(page);
+    await openItems(page);
+    const answer = itemsAnswer(page, (q) => q.get('barcode') === item.barcode);
+    await shownTestId(page, 'search-barcode').click();
+    await expect(shownTestId(page, 'barcode-panel')).toBeVisible();
+    await answer;
+    await expect(shownTestId(page, `item-card-${item.id}`)).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(shownTestId(page, 'search-field')).toHaveValue(item.barcode);
+    // The scanner's engine came from our own web build, not from a CDN.
+    const origin = new URL(urls.web).origin;
+    expect(wasm.filter((url) => url.includes('zxing'))).not.toEqual([]);
+    expect(wasm.filter((url) => !url.startsWith(origin))).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
