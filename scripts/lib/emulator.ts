@@ -50,10 +50,8 @@ export async function startEmulator(port: number, quiet = false): Promise<Runnin
       stdio: quiet ? ['ignore', 'ignore', 'pipe'] : ['ignore', 'inherit', 'inherit'],
       env: {
         ...process.env,
-        // Keeps the CLI from looking for updates or sending usage reports.
+        // No update check and no prompts; a demo- project needs no login and no network.
         NO_UPDATE_NOTIFIER: '1',
-        FIREBASE_CLI_EXPERIMENTS: '',
-        IS_FIREBASE_CLI: '',
         CI: 'true',
         GCLOUD_PROJECT: PROJECT_ID,
       },
