@@ -73,7 +73,7 @@ function greyLogo(): PictureSpec {
 }
 
 /** Capsules scattered in a fixed pattern, for the two card backdrops. */
-function capsules(color: string, opacity: number, w: number, h: number): string {
+export function capsules(color: string, opacity: number, w: number, h: number): string {
   const out: string[] = [];
   let seed = 7;
   const next = () => {

@@ -98,7 +98,7 @@ function defaultItem(): PictureSpec {
     `<rect x="96" y="150" width="320" height="250" rx="34"/>` +
     `<path d="M150 150 L150 112 Q150 96 166 96 L346 96 Q362 96 362 112 L362 150"/></g>` +
     `<path d="M236 206 h40 v44 h44 v40 h-44 v44 h-40 v-44 h-44 v-40 h44 z" fill="${color}"/>`;
-  return { file: 'assets/defaultIcon/default_512.png', svg: svgDoc(s, s, body), scales: [1] };
+  return { file: 'assets/defaultIcon/default_512.png', svg: svgDoc(s, s, body), zoom: 1 };
 }
 
 export function iconPictures(): PictureSpec[] {

@@ -1,5 +1,6 @@
 /**
- * Reduces an RGBA picture to a palette of at most `maxColours` entries by median cut. A picture that
+ * Reduces an RGBA picture to a palette of at most `maxColours` entries by median cut, always splitting
+ * the box with the largest squared error. A picture that
  * already has few colours keeps them exactly. Fully transparent pixels all become one entry.
  */
 import type { PaletteImage, RgbaImage } from './png';
@@ -8,6 +9,10 @@ interface Box {
   /** Indices into the unique-colour tables. */
   members: number[];
   weight: number;
+  /** Pixel-weighted squared distance of the members from their mean: how much a split would gain. */
+  error: number;
+  /** The channel with the widest weighted spread, along which the box is split. */
+  axis: number;
 }
 
 function key(r: number, g: number, b: number, a: number): number {
@@ -18,25 +23,36 @@ function channel(colour: number, c: number): number {
   return (colour >>> (24 - c * 8)) & 0xff;
 }
 
-function widestChannel(box: Box, colours: Uint32Array): { c: number; range: number } {
-  let best = { c: 0, range: -1 };
-  for (let c = 0; c < 4; c++) {
-    let lo = 255;
-    let hi = 0;
-    for (const m of box.members) {
+function makeBox(members: number[], colours: Uint32Array, counts: Uint32Array): Box {
+  let weight = 0;
+  const sum = [0, 0, 0, 0];
+  const squares = [0, 0, 0, 0];
+  for (const m of members) {
+    const n = counts[m];
+    weight += n;
+    for (let c = 0; c < 4; c++) {
       const v = channel(colours[m], c);
-      if (v < lo) lo = v;
-      if (v > hi) hi = v;
+      sum[c] += v * n;
+      squares[c] += v * v * n;
     }
-    // Alpha edges matter as much as colour edges, so no channel is weighted.
-    if (hi - lo > best.range) best = { c, range: hi - lo };
   }
-  return best;
+  let error = 0;
+  let axis = 0;
+  let widest = -1;
+  for (let c = 0; c < 4; c++) {
+    // Alpha edges matter as much as colour edges, so no channel is weighted.
+    const spread = squares[c] - (sum[c] * sum[c]) / weight;
+    error += spread;
+    if (spread > widest) {
+      widest = spread;
+      axis = c;
+    }
+  }
+  return { members, weight, error: members.length > 1 ? error : 0, axis };
 }
 
-function split(box: Box, colours: Uint32Array, counts: Uint32Array): [Box, Box] | null {
-  const { c, range } = widestChannel(box, colours);
-  if (range <= 0 || box.members.length < 2) return null;
+function split(box: Box, colours: Uint32Array, counts: Uint32Array): [Box, Box] {
+  const c = box.axis;
   const sorted = [...box.members].sort(
     (x, y) => channel(colours[x], c) - channel(colours[y], c) || colours[x] - colours[y],
   );
@@ -47,13 +63,7 @@ function split(box: Box, colours: Uint32Array, counts: Uint32Array): [Box, Box] 
     cut = i + 1;
     if (acc * 2 >= box.weight) break;
   }
-  const left = sorted.slice(0, cut);
-  const right = sorted.slice(cut);
-  const weigh = (ms: number[]) => ms.reduce((s, m) => s + counts[m], 0);
-  return [
-    { members: left, weight: weigh(left) },
-    { members: right, weight: weigh(right) },
-  ];
+  return [makeBox(sorted.slice(0, cut), colours, counts), makeBox(sorted.slice(cut), colours, counts)];
 }
 
 export function quantize(image: RgbaImage, maxColours = 256): PaletteImage {
@@ -78,21 +88,19 @@ export function quantize(image: RgbaImage, maxColours = 256): PaletteImage {
   }
   const colours = Uint32Array.from(uniques);
   const counts = Uint32Array.from(tally);
-  let boxes: Box[] = [{ members: Array.from({ length: colours.length }, (_, i) => i), weight: pixelCount }];
+  let boxes: Box[];
   if (colours.length <= maxColours) {
-    boxes = Array.from(colours, (_, i) => ({ members: [i], weight: counts[i] }));
+    boxes = Array.from(colours, (_, i) => makeBox([i], colours, counts));
   } else {
-    const done: Box[] = [];
-    while (boxes.length + done.length < maxColours && boxes.length > 0) {
-      // Split the heaviest box that still has more than one colour.
+    boxes = [makeBox(Array.from({ length: colours.length }, (_, i) => i), colours, counts)];
+    while (boxes.length < maxColours) {
+      // Split the box whose colours stray furthest from its mean.
       let at = 0;
-      for (let i = 1; i < boxes.length; i++) if (boxes[i].weight > boxes[at].weight) at = i;
+      for (let i = 1; i < boxes.length; i++) if (boxes[i].error > boxes[at].error) at = i;
+      if (boxes[at].error <= 0) break;
       const [box] = boxes.splice(at, 1);
-      const halves = split(box, colours, counts);
-      if (halves) boxes.push(...halves);
-      else done.push(box);
+      boxes.push(...split(box, colours, counts));
     }
-    boxes = [...done, ...boxes];
   }
   // Heavier entries first: the order is fixed by the pixels alone.
   boxes.sort((a, b) => b.weight - a.weight || colours[a.members[0]] - colours[b.members[0]]);

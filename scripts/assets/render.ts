@@ -14,6 +14,8 @@ export interface PictureSpec {
   svg: string;
   /** Densities to write; 1 is the base file at `file`, others go beside it as name@Nx.png. */
   scales?: number[];
+  /** Instead of densities: one file at `file`, drawn at this many times the base size. */
+  zoom?: number;
   /** Largest palette; small pictures keep all their shades, large seed pictures fewer. */
   colours?: number;
 }
@@ -48,9 +50,12 @@ export function variantPath(file: string, scale: number): string {
 /** Renders and writes every density of a picture; returns the files written (relative paths). */
 export function writePicture(spec: PictureSpec): string[] {
   const written: string[] = [];
-  for (const scale of spec.scales ?? [1, 2, 3]) {
+  const outputs: [number, string][] =
+    spec.zoom !== undefined
+      ? [[spec.zoom, spec.file]]
+      : (spec.scales ?? [1, 2, 3]).map((scale) => [scale, variantPath(spec.file, scale)]);
+  for (const [scale, relative] of outputs) {
     const bytes = encodePalettePng(quantize(rasterize(spec.svg, scale), spec.colours ?? 256));
-    const relative = variantPath(spec.file, scale);
     const target = path.join(ROOT, relative);
     mkdirSync(path.dirname(target), { recursive: true });
     // Unchanged pictures are left untouched, so a rerun changes nothing on disk.

@@ -84,9 +84,9 @@ export function text(x: number, y: number, content: string, options: TextOptions
   const { size, color, bold = true, align = 'middle', rtl = true, spacing } = options;
   const anchor = align === 'left' ? 'start' : align === 'right' ? 'end' : 'middle';
   const extra = spacing ? ` letter-spacing="${spacing}"` : '';
-  // The renderer lays every line out left to right at its base; a closing right-to-left mark keeps
-  // end punctuation of an Arabic line at its left end.
-  const body = rtl ? `${content}\u200F` : content;
+  // The renderer lays every line out with a left-to-right base; right-to-left marks on both ends make
+  // an Arabic line one right-to-left run, so leading numbers and end punctuation fall where they belong.
+  const body = rtl ? `\u200F${content}\u200F` : content;
   return (
     `<text x="${x}" y="${y}" font-family="${FAMILY}" font-weight="${bold ? 500 : 400}" font-size="${size}" ` +
     `fill="${color}" text-anchor="${anchor}"${extra}>${escapeXml(body)}</text>`

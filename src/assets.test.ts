@@ -1,0 +1,152 @@
+/**
+ * @jest-environment node
+ */
+// Every picture and font the app's code requires must exist under assets/ and be a real picture;
+// every seed catalogue entry must have its pictures for the services to serve.
+import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
+import path from 'path';
+
+import { pictureProblem, pngSize } from '../scripts/assets/check';
+import { encodePalettePng } from '../scripts/assets/png';
+
+const ROOT = path.resolve(__dirname, '..');
+const ASSETS = path.join(ROOT, 'assets');
+const SEED = path.join(ROOT, 'server/seed');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Picture and font files named in `require(…)`, `import(…)` or `import … from …`, resolved from the file. */
+const REFERENCE = /(?:require\(\s*|import\(\s*|from\s+)(['"])((?:[^'"]*\/)?assets\/[^'"]+\.(?:png|jpe?g|gif|webp|ttf|otf))\1/g;
+
+function referencedAssets(): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const file of sourceFiles(path.join(ROOT, 'src'))) {
+    const source = readFileSync(file, 'utf8');
+    for (const match of source.matchAll(REFERENCE)) {
+      const target = match[2].startsWith('.') ? path.resolve(path.dirname(file), match[2]) : path.join(ROOT, match[2]);
+      const users = found.get(target) ?? [];
+      users.push(path.relative(ROOT, file));
+      found.set(target, users);
+    }
+  }
+  return found;
+}
+
+const referenced = referencedAssets();
+const pictures = [...referenced.keys()].filter((p) => p.endsWith('.png')).sort();
+const named = (p: string) => path.relative(ROOT, p);
+
+describe('pictures and fonts the code names', () => {
+  it('finds the references, all inside assets/', () => {
+    expect(pictures.length).toBeGreaterThan(0);
+    const outside = [...referenced.keys()].filter((p) => !p.startsWith(ASSETS + path.sep)).map(named);
+    expect(outside).toEqual([]);
+  });
+
+  it('has a file for every reference', () => {
+    const missing = [...referenced.entries()]
+      .filter(([file]) => !existsSync(file))
+      .map(([file, users]) => `${named(file)} (named in ${users.join(', ')})`);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(pictures.filter((p) => existsSync(p)).map((p) => [named(p), p]))(
+    '%s is a real, non-blank PNG, and its 2x and 3x variants match it',
+    (_name, file) => {
+      const bytes = readFileSync(file);
+      expect(pictureProblem(bytes)).toBeNull();
+      const base = pngSize(bytes)!;
+      for (const scale of [2, 3]) {
+        const variant = file.replace(/\.png$/, `@${scale}x.png`);
+        if (!existsSync(variant)) continue;
+        const variantBytes = readFileSync(variant);
+        expect(pictureProblem(variantBytes)).toBeNull();
+        const size = pngSize(variantBytes)!;
+        // The base file gives the picture's size in points; a variant must be that size times its density.
+        expect(Math.abs(size.width - base.width * scale)).toBeLessThanOrEqual(1);
+        expect(Math.abs(size.height - base.height * scale)).toBeLessThanOrEqual(1);
+      }
+    },
+  );
+
+  it.each(['assets/fonts/MadaniArabicMedium.ttf', 'assets/fonts/MadaniArabicRegular.ttf'])(
+    '%s is a TrueType font and is loaded by the code',
+    (font) => {
+      const file = path.join(ROOT, font);
+      expect(referenced.has(file)).toBe(true);
+      const head = readFileSync(file).subarray(0, 4);
+      expect(head.equals(Buffer.from([0, 1, 0, 0])) || head.toString('ascii') === 'true').toBe(true);
+      expect(statSync(file).size).toBeGreaterThan(10_000);
+    },
+  );
+});
+
+describe('picture check', () => {
+  const flat = (alpha: number) =>
+    encodePalettePng({ width: 4, height: 4, palette: Uint8Array.of(0, 180, 216, alpha), indices: new Uint8Array(16) });
+
+  it.each([
+    ['one single colour', flat(255), 'is one single colour'],
+    ['fully transparent', flat(0), 'is fully transparent'],
+    ['not a PNG', Buffer.from('GIF89a not a picture at all'), 'does not decode: not a PNG signature'],
+  ])('rejects a picture that is %s', (_case, bytes, problem) => {
+    expect(pictureProblem(bytes)).toBe(problem);
+  });
+
+  it('rejects a PNG whose data was damaged', () => {
+    const good = encodePalettePng({
+      width: 2,
+      height: 1,
+      palette: Uint8Array.of(255, 255, 255, 255, 0, 0, 0, 255),
+      indices: Uint8Array.of(0, 1),
+    });
+    expect(pictureProblem(good)).toBeNull();
+    const damaged = Buffer.from(good);
+    damaged[damaged.length - 16] ^= 0xff;
+    expect(pictureProblem(damaged)).toMatch(/does not decode/);
+  });
+});
+
+interface SeedCatalogue {
+  items: { id: string; form: string }[];
+  banners: { id: string }[];
+}
+
+describe('seed catalogue pictures', () => {
+  const catalogue = JSON.parse(readFileSync(path.join(SEED, 'catalogue.json'), 'utf8')) as SeedCatalogue;
+  const expected: [string, number, number][] = [
+    ...catalogue.items.flatMap((item): [string, number, number][] => [
+      [`images/items/${item.id}-small.png`, 256, 256],
+      [`images/items/${item.id}-main.png`, 768, 768],
+    ]),
+    ...catalogue.banners.map((banner): [string, number, number] => [`images/banners/${banner.id}.png`, 1200, 500]),
+  ];
+
+  it('has every picture at its size', () => {
+    const wrong = expected.flatMap(([file, width, height]) => {
+      const full = path.join(SEED, file);
+      if (!existsSync(full)) return [`${file} is missing`];
+      const size = pngSize(readFileSync(full));
+      return size && size.width === width && size.height === height ? [] : [`${file} is ${JSON.stringify(size)}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  // Decoding all of them would be slow; the first item of each form and every banner stand for the rest.
+  const samples = [
+    ...[...new Set(catalogue.items.map((i) => i.form))].map((form) => {
+      const item = catalogue.items.find((i) => i.form === form)!;
+      return `images/items/${item.id}-main.png`;
+    }),
+    ...catalogue.banners.map((b) => `images/banners/${b.id}.png`),
+  ];
+  it.each(samples)('%s is a real, non-blank PNG', (file) => {
+    expect(pictureProblem(readFileSync(path.join(SEED, file)))).toBeNull();
+  });
+});
