@@ -78,6 +78,7 @@ export function AccountsScreen() {
   return (
     <View testID="accounts-screen" style={styles.screen}>
       <ScrollView
+        testID="accounts-list"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void load(true)} />}
       >

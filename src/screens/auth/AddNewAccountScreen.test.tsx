@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Global } from '../../app/Global';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { AccountsScreen } from './AccountsScreen';
+import { AddNewAccountScreen } from './AddNewAccountScreen';
+import type { createFakePhoneAuth } from './testing/fakePhoneAuth';
+import { fakeOrderingService } from './testing/fakeService';
+
+jest.mock('../../platform/secureStore', () => {
+  const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
+  return { SecureStore: createFakeSecureStore() };
+});
+jest.mock('../../platform/phoneAuth', () => {
+  const { createFakePhoneAuth } = jest.requireActual('./testing/fakePhoneAuth');
+  return { phoneAuth: createFakePhoneAuth() };
+});
+jest.mock('../../platform/verifier/CheckFrame', () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule);
+// The accounts screen reads the account copy; here it only has to show what it is handed.
+jest.mock('../../data/AccountsStore', () => ({ AccountsStore: { readAccounts: async () => [] } }));
+
+const verification = (jest.requireMock('../../platform/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> })
+  .phoneAuth;
+
+let service: ReturnType<typeof fakeOrderingService>;
+
+beforeEach(() => {
+  Global.reset();
+  verification.reset();
+  service = fakeOrderingService((call) =>
+    call.url === '/profiles/mobiles' ? { status: 200, body: (call.body as string[])[0] } : { status: 404 },
+  );
+});
+afterEach(() => service.restore());
+
+function renderScreen() {
+  return renderWithNavigator({ AddNewAccount: AddNewAccountScreen, Accounts: AccountsScreen }, 'AddNewAccount');
+}
+
+async function submit(title: 'إضافة حساب' | 'تاكيد الرمز') {
+  await act(async () => {
+    fireEvent.press(screen.getByText(title));
+  });
+}
+
+async function requestCode(phone: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('0799 999 9999'), phone);
+  await submit('إضافة حساب');
+  await act(async () => {
+    fireEvent.press(await screen.findByTestId('fake-check-pass'));
+  });
+  await screen.findByPlaceholderText('رمز التحقق');
+}
+
+async function confirm(code: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('رمز التحقق'), code);
+  await submit('تاكيد الرمز');
+}
+
+describe('AddNewAccountScreen', () => {
+  it.each([
+    ['', 'الرجاء ادخال رقم الهاتف'],
+    ['079912345', 'خطأ في الرقم'],
+    ['079912345678901', 'خطأ في الرقم'],
+  ])('%j shows %j and asks for no code; the message stays until tapped', async (phone, message) => {
+    jest.useFakeTimers();
+    try {
+      renderScreen();
+      fireEvent.changeText(screen.getByPlaceholderText('0799 999 9999'), phone);
+      await submit('إضافة حساب');
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('status-toast'));
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByTestId('verifier-sheet')).toBeNull();
+      expect(verification.codesSentTo).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['cancelled check', 'خطأ', null],
+    ['refusal of more attempts', 'نفذت محاولاتك الرجاء المحاولة لاحقا', new Error('Firebase: We have blocked all requests from this device.')],
+  ])('a %s keeps the phone step and shows %j', async (_, message, refusal) => {
+    renderScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('0799 999 9999'), '07701112222');
+    verification.refuseNext = refusal;
+    await submit('إضافة حساب');
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId(refusal ? 'fake-check-pass' : 'verifier-cancel'));
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByPlaceholderText('0799 999 9999').props.value).toBe('07701112222');
+  });
+
+  it('a wrong code shows nothing, drops the spinner and keeps the code', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderScreen();
+    await requestCode('07701112222');
+    await confirm('111111');
+    expect(screen.queryByTestId('status-toast')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('111111');
+    expect(service.calls()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('invalid-verification-code'));
+    warn.mockRestore();
+  });
+
+  it('a number with spaces is verified and added as typed, in a list, then shown first on the accounts screen', async () => {
+    renderScreen();
+    await requestCode('0770 111 2222');
+    expect(verification.codesSentTo).toEqual(['+964770 111 2222']);
+    await confirm('123456');
+    await screen.findByTestId('accounts-screen');
+    expect(service.calls('POST')).toEqual([
+      expect.objectContaining({ url: '/profiles/mobiles', body: ['0770 111 2222'] }),
+    ]);
+    expect(await screen.findByText('0770 111 2222')).toBeTruthy();
+    // The account copy is brought up to date in the background.
+    expect(service.seen.some((c) => c.url === '/profiles/me')).toBe(true);
+
+    // Opened again, the screen is as it was left: the code step, with "تم" until it is tapped.
+    act(() => Global.Navigaion?.navigate('AddNewAccount'));
+    expect(screen.getByText('تم')).toBeTruthy();
+    expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('123456');
+  });
+
+  it('a refused addition shows "الرقم مستخدم لحساب اخر" on the code step', async () => {
+    renderScreen();
+    await requestCode('07701112222');
+    service.answerWith(() => ({ status: 409 }));
+    await confirm('123456');
+    expect(await screen.findByText('الرقم مستخدم لحساب اخر')).toBeTruthy();
+    expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('123456');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it("the code step's arrow keeps the typed code for the next code step", async () => {
+    renderScreen();
+    await requestCode('07701112222');
+    fireEvent.changeText(screen.getByPlaceholderText('رمز التحقق'), '55');
+    fireEvent.press(screen.getByTestId('code-back'));
+    expect(screen.getByPlaceholderText('0799 999 9999').props.value).toBe('07701112222');
+    await requestCode('07701112222');
+    expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('55');
+  });
+});
