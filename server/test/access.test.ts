@@ -116,6 +116,16 @@ describe('sessions and the App-Package header', () => {
     assert.equal(hub.headers.get('access-control-allow-origin'), origin);
   });
 
+  it('lets the page read refusals too: a 400 or 401 answer carries the CORS headers', async () => {
+    const origin = t.services.webUrl;
+    const refused = await t.api('PATCH', '/orders/999', { token: 'null', body: { state: 0 }, headers: { Origin: origin } });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers.get('access-control-allow-origin'), origin);
+    const noPackage = await t.api('GET', '/businesses', { token: alice, headers: { Origin: origin, 'App-Package': '' } });
+    assert.equal(noPackage.status, 400);
+    assert.equal(noPackage.headers.get('access-control-allow-origin'), origin);
+  });
+
   it('keeps the header check off the pictures, which image tags fetch without it', async () => {
     const answer = await fetch(`${t.services.apiUrl}/images/items/${item.id}-small.png`);
     assert.notEqual(answer.status, 400);
