@@ -35,7 +35,10 @@ function swipe(businessId: string, ...xs: number[]) {
 
 async function showList() {
   renderWithNavigator({ DraftOrder: DraftOrderScreen }, 'DraftOrder');
-  await waitFor(() => expect(screen.queryByTestId('draft-orders-screen')).toBeOnTheScreen());
+  // Until its read has answered.
+  await waitFor(() =>
+    expect(screen.getByTestId('draft-orders-list').props.refreshControl.props.refreshing).toBe(false),
+  );
 }
 
 describe('DraftOrderScreen', () => {
