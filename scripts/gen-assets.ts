@@ -4,22 +4,46 @@
  *   npm run assets -- app     only the app's pictures under assets/
  *   npm run assets -- seed    only the seed catalogue's pictures under server/seed/images/
  * The output depends on nothing but the sources, so a rerun reproduces the committed files byte for byte.
+ * Pictures under those folders that the sources no longer name (an item taken out of the catalogue) are
+ * removed, so the folders always hold exactly the drawn set.
  */
+import { readdirSync, unlinkSync } from 'fs';
+import path from 'path';
+
 import { aboutPictures } from './assets/about';
 import { brandPictures } from './assets/brand';
 import { iconPictures } from './assets/icons';
 import { writePicture, type PictureSpec } from './assets/render';
 import { seedPictures } from './assets/seed';
+import { ROOT } from './assets/svg';
 
 function appPictures(): PictureSpec[] {
   return [...iconPictures(), ...brandPictures(), ...aboutPictures()];
 }
 
-function run(label: string, pictures: PictureSpec[]): void {
+function pngsUnder(folder: string): string[] {
+  const full = path.join(ROOT, folder);
+  let entries;
+  try {
+    entries = readdirSync(full, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const relative = path.posix.join(folder, entry.name);
+    if (entry.isDirectory()) return pngsUnder(relative);
+    return entry.name.endsWith('.png') ? [relative] : [];
+  });
+}
+
+function run(label: string, folder: string, pictures: PictureSpec[]): void {
   const started = Date.now();
-  let files = 0;
-  for (const picture of pictures) files += writePicture(picture).length;
-  console.log(`${label}: ${pictures.length} pictures, ${files} files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const written = new Set<string>();
+  for (const picture of pictures) for (const file of writePicture(picture)) written.add(file);
+  const stale = pngsUnder(folder).filter((file) => !written.has(file));
+  for (const file of stale) unlinkSync(path.join(ROOT, file));
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`${label}: ${pictures.length} pictures, ${written.size} files, ${stale.length} stale removed, ${seconds} s`);
 }
 
 const only = process.argv[2];
@@ -27,5 +51,9 @@ if (only !== undefined && only !== 'app' && only !== 'seed') {
   console.error(`unknown part "${only}": use app or seed`);
   process.exit(2);
 }
-if (only !== 'seed') run('app', appPictures());
-if (only !== 'app') run('seed', seedPictures());
+if (only !== 'seed') run('app', 'assets', appPictures());
+if (only !== 'app') {
+  const seed = seedPictures();
+  // Without a catalogue nothing is drawn, and nothing is removed either.
+  if (seed.length > 0) run('seed', 'server/seed/images', seed);
+}
