@@ -188,7 +188,12 @@ describe('CreateOrder', () => {
       const moved = { ...item, businessId: 'b2', quantity: 0 };
       setQuantity(moved, 2);
       // The item is already a line of b1's draft; the change for b2 is refused whole.
-      await expect(OrdersStore.CreateOrder(moved)).rejects.toThrow(/UNIQUE/);
+      // (better-sqlite3 builds its errors from the first test file that loaded it in a worker, so
+      // they may fail instanceof Error here: match the message rather than use toThrow.)
+      await expect(OrdersStore.CreateOrder(moved)).rejects.toHaveProperty(
+        'message',
+        expect.stringMatching(/UNIQUE/),
+      );
       expect(await OrdersStore.readOrders()).toEqual([
         expect.objectContaining({ businessId: 'b1', itemsQuantity: 1 }),
       ]);
