@@ -87,6 +87,23 @@ test.describe('the items browser', () => {
     await expect(shownTestId(page, 'search-field')).toHaveValue(word);
   });
 
+  test('the magnifier searches what was typed and the cross brings everything back', async ({ page }) => {
+    await openItems(page);
+    const word = 'Ibuprofen';
+    const narrowed = itemsAnswer(page, (q) => q.get('name') === word);
+    await shownTestId(page, 'search-field').fill(word);
+    // A click takes the focus from the field first; the click is what counts.
+    await shownTestId(page, 'search-submit').click();
+    await narrowed;
+    await expect(shownTestId(page, 'search-field')).toHaveValue(word);
+    for (const card of await cards(page).all()) await expect(card).toContainText(word);
+
+    const everything = itemsAnswer(page, (q) => q.get('offset') === '0' && !q.has('name'));
+    await shownTestId(page, 'search-clear').click();
+    expect(((await (await everything).json()) as SeedItem[]).length).toBe(25);
+    await expect(shownTestId(page, 'search-field')).toHaveValue('');
+  });
+
   test('the business picker filters it', async ({ page }) => {
     await openItems(page);
     const business = seed.businesses[2];
