@@ -196,16 +196,17 @@ test('the road of one order: drafts, sending with a chosen number, the sent list
   await expect(sentCard).toContainText(`${formatNumber(sentA.iqd)} د.ع`);
   await expect(sentCard).toContainText(`$ ${formatNumber(sentA.usd)}`);
   await sentCard.click();
-  const sentLines = page.locator('[data-testid^="sent-line-"]').filter({ visible: true });
+  const detailScreen = shownTestId(page, 'sent-items-screen');
+  const sentLines = detailScreen.locator('[data-testid^="sent-line-"]');
   await expect(sentLines).toHaveCount(2);
-  await expect(shownTestId(page, 'order-state-1')).toBeVisible();
+  await expect(detailScreen.getByTestId('order-state-1')).toBeVisible();
   await shownText(page, 'الغاء الطلب').click();
   await expect(shownText(page, 'الغاء الطلب ؟')).toBeVisible();
   await shownText(page, 'نعم').click();
   await expect(shownText(page, 'تم الغاء الطلب')).toBeVisible();
   await shownTestId(page, 'status-toast').click();
-  await expect(shownTestId(page, 'order-state-0')).toBeVisible();
-  await expect(shownTestId(page, 'cancel-order')).toHaveCount(0);
+  await expect(detailScreen.getByTestId('order-state-0')).toBeVisible();
+  await expect(detailScreen.getByTestId('cancel-order')).toHaveCount(0);
   const afterCancel = await api<{ orders: ServiceOrder[] }>('GET', '/orders?offset=0', { token: owner.token });
   expect(afterCancel.body.orders[0].state).toBe(0);
 
@@ -236,11 +237,12 @@ test('the road of one order: drafts, sending with a chosen number, the sent list
   await shownTestId(page, 'header-bar').click();
   const shippedCard = shownTestId(page, `sent-card-${made.body.id}`);
   await expect(shippedCard).toBeVisible();
-  await expect(shownTestId(page, 'order-state-5')).toBeVisible();
+  await expect(shippedCard.getByTestId('order-state-5')).toBeVisible();
+  await expect(sentCard.getByTestId('order-state-0')).toBeVisible();
   await shippedCard.click();
-  await expect(page.locator('[data-testid^="sent-line-"]').filter({ visible: true })).toHaveCount(1);
-  await expect(shownTestId(page, 'order-state-5')).toBeVisible();
-  await expect(shownText(page, 'الغاء الطلب')).toHaveCount(0);
+  await expect(detailScreen.locator('[data-testid^="sent-line-"]')).toHaveCount(1);
+  await expect(detailScreen.getByTestId('order-state-5')).toBeVisible();
+  await expect(detailScreen.getByTestId('cancel-order')).toHaveCount(0);
 });
 
 test('a swipe uncovers the delete strip, and a confirmed delete removes the draft from the device', async ({
