@@ -18,6 +18,7 @@ export type FakeAnswer = { status: number; body?: unknown } | 'no network';
 export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () => ({ status: 200 })) {
   const seen: SeenCall[] = [];
   let rule = answer;
+  let gate: Promise<void> | null = null;
   const original = QuorvaneAPI.defaults.adapter;
   QuorvaneAPI.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const body = typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data;
@@ -28,6 +29,7 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
       authorization: config.headers?.Authorization as string | undefined,
     };
     seen.push(call);
+    if (gate) await gate;
     const outcome = rule(call);
     if (outcome === 'no network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const response: AxiosResponse = {
@@ -44,6 +46,15 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
     seen,
     answerWith(next: (call: SeenCall) => FakeAnswer) {
       rule = next;
+    },
+    /** Answers wait until the returned operation runs. */
+    hold(): () => void {
+      let release: () => void = () => {};
+      gate = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        gate = null;
+        release();
+      };
     },
     /** Calls other than the account reads that fetchAccount sends on its own. */
     calls(method?: string) {

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithNavigator } from '../test/renderWithNavigator';
+import { Global } from './Global';
+import { TabBar } from './TabBar';
+
+jest.mock('../platform/secureStore', () => {
+  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
+  return { SecureStore: createFakeSecureStore() };
+});
+const mockLogOuts: string[] = [];
+jest.mock('./logout', () => ({
+  logOut: async () => {
+    mockLogOuts.push('log-out');
+    return true;
+  },
+}));
+// The hardware back key, pressed by the test; later handlers are asked first, as on the device.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('../platform/backKey', () => ({
+  onBackKey: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+
+/** Runs the handlers newest first until one consumes the press, then the app's own rule. */
+function pressBack() {
+  act(() => {
+    for (const handler of [...mockBackHandlers].reverse()) if (handler()) return;
+    Global.ReturnToLastView();
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const menu = () => screen.queryByTestId('account-menu');
+
+async function openMenu() {
+  renderWithNavigator({}, 'Dashbord', { tabBar: TabBar });
+  fireEvent.press(screen.getByTestId('tab-3'));
+  expect(menu()).not.toBeNull();
+  // It slides in over 400 ms.
+  await wait(450);
+}
+
+function drag(fromY: number, toY: number) {
+  const panel = screen.getByTestId('account-menu-panel');
+  fireEvent(panel, 'touchStart', { nativeEvent: { pageY: fromY } });
+  fireEvent(panel, 'touchMove', { nativeEvent: { pageY: toY } });
+}
+
+beforeEach(() => {
+  Global.reset();
+  mockLogOuts.length = 0;
+  mockBackHandlers.length = 0;
+});
+
+describe('AccountMenu', () => {
+  it('the back key closes it after its 200 ms and goes nowhere else', async () => {
+    await openMenu();
+    Global.LastView = 'Items';
+    pressBack();
+    await wait(250);
+    expect(menu()).toBeNull();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('screen-Dashbord')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Items')).toBeNull();
+  });
+
+  it.each([
+    [71, true],
+    [70, false],
+    [30, false],
+  ])('a drag of %i points down closes it: %s', async (distance, closes) => {
+    await openMenu();
+    drag(300, 300 + distance);
+    await wait(250);
+    expect(menu() === null).toBe(closes);
+  });
+
+  it('an entry closes it with its route; the back key then shows the main screen with the menu over it again', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByText('الحسابات'));
+    await wait(250);
+    expect(screen.getByTestId('screen-Accounts')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(menu()).toBeNull();
+
+    pressBack();
+    expect(menu()).not.toBeNull();
+    await wait(450);
+  });
+
+  it.each([
+    ['معلومات الحساب', 'Profile'],
+    ['عن التطبيق', 'AbouteApp'],
+  ] as const)('%s opens %s', async (title, route) => {
+    await openMenu();
+    fireEvent.press(screen.getByText(title));
+    await wait(250);
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+  });
+
+  it('before the account answered there is no card and the entries work; afterwards the card shows the number', async () => {
+    await openMenu();
+    expect(screen.queryByTestId('account-card')).toBeNull();
+    pressBack();
+    await wait(250);
+
+    Global.AccountInformation = { fullName: 'علي حسن', mobiles: ['07801113333'], image: null, id: 7 };
+    fireEvent.press(screen.getByTestId('tab-3'));
+    await wait(450);
+    expect(screen.getByText('علي حسن')).toBeTruthy();
+    expect(screen.getByText('07801113333')).toBeTruthy();
+    pressBack();
+    await wait(250);
+
+    Global.LoginNumber = '07701112222';
+    fireEvent.press(screen.getByTestId('tab-3'));
+    await wait(450);
+    expect(screen.getByText('07701112222')).toBeTruthy();
+  });
+
+  it('log-out asks first: cancel does nothing, yes logs out', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByText('تسجيل الخروج'));
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('إلغاء'));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(mockLogOuts).toEqual([]);
+
+    fireEvent.press(screen.getByText('تسجيل الخروج'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('نعم'));
+    });
+    expect(mockLogOuts).toEqual(['log-out']);
+  });
+});

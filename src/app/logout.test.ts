@@ -1,0 +1,83 @@
+import { database } from '../data/database';
+import { AccountsStore } from '../data/AccountsStore';
+import { OrderItemsStore } from '../data/OrderItemsStore';
+import { OrdersStore } from '../data/OrdersStore';
+import { SecureStore } from '../platform/secureStore';
+import type { createFakeSecureStore } from '../test/fakeSecureStore';
+import { openTestDriver } from '../test/sqliteDriver';
+import { logOut } from './logout';
+
+jest.mock('../platform/secureStore', () => {
+  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
+  return { SecureStore: createFakeSecureStore() };
+});
+const mockRestarts: string[][] = [];
+let mockTablesAtRestart: () => string[] = () => [];
+jest.mock('../platform/restart', () => ({
+  restartApp: () => {
+    mockRestarts.push(mockTablesAtRestart());
+  },
+}));
+
+const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
+let driver: ReturnType<typeof openTestDriver>;
+
+const tables = () =>
+  (driver.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map(
+    (row) => row.name,
+  );
+
+beforeEach(async () => {
+  driver = openTestDriver();
+  database.open(driver);
+  await OrdersStore.CreateTable();
+  await OrderItemsStore.CreateTable();
+  await AccountsStore.CreateTable();
+  store.values.clear();
+  store.values.set('token', 't-1');
+  store.values.set('phoneNumber', '07701112222');
+  store.failDelete = false;
+  mockRestarts.length = 0;
+  mockTablesAtRestart = tables;
+});
+afterEach(() => database.close());
+
+describe('logOut', () => {
+  it('deletes the token before any drop, drops the three tables, then restarts; the number stays', async () => {
+    let tablesWhenDeleted: string[] = [];
+    const deleteItem = store.deleteItem;
+    store.deleteItem = async (key) => {
+      // The deletion takes a while; nothing may be dropped meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      tablesWhenDeleted = tables();
+      await deleteItem(key);
+    };
+    try {
+      await expect(logOut()).resolves.toBe(true);
+    } finally {
+      store.deleteItem = deleteItem;
+    }
+    expect(tablesWhenDeleted).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+    expect(mockRestarts).toEqual([[]]);
+    expect(Object.fromEntries(store.values)).toEqual({ phoneNumber: '07701112222' });
+  });
+
+  it('stops when the token cannot be deleted: the tables stay and there is no restart', async () => {
+    store.failDelete = true;
+    await expect(logOut()).resolves.toBe(false);
+    expect(tables()).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+    expect(mockRestarts).toEqual([]);
+  });
+
+  it('a table already gone, or a closed database, still ends in the restart', async () => {
+    driver.raw.exec('DROP TABLE OrderItemTabel');
+    await logOut();
+    expect(mockRestarts).toEqual([[]]);
+
+    store.values.set('token', 't-2');
+    database.close();
+    mockTablesAtRestart = () => ['restarted'];
+    await logOut();
+    expect(mockRestarts).toEqual([[], ['restarted']]);
+  });
+});

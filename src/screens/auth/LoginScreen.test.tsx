@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Global } from '../../app/Global';
+import { SecureStore } from '../../platform/secureStore';
+import type { createFakeSecureStore } from '../../test/fakeSecureStore';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { LoginScreen } from './LoginScreen';
+import { fakeOrderingService } from './testing/fakeService';
+
+jest.mock('../../platform/secureStore', () => {
+  const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
+  return { SecureStore: createFakeSecureStore() };
+});
+const mockRestarts: string[] = [];
+jest.mock('../../platform/restart', () => ({
+  restartApp: () => {
+    mockRestarts.push('restart');
+  },
+}));
+
+const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
+let service: ReturnType<typeof fakeOrderingService>;
+
+beforeEach(() => {
+  Global.reset();
+  store.values.clear();
+  mockRestarts.length = 0;
+  service = fakeOrderingService(() => ({ status: 401, body: { message: 'Wrong phone number or password' } }));
+});
+afterEach(() => service.restore());
+
+async function logIn() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('تسجيل الدخول'));
+  });
+}
+
+function type(phone: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('رقم الهاتف'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('كلمة المرور'), password);
+}
+
+describe('LoginScreen', () => {
+  it('sends empty fields as they are, and a refusal shows the error in the card', async () => {
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    await logIn();
+    expect(service.calls()).toEqual([
+      expect.objectContaining({ method: 'POST', url: '/profiles/login', body: { mobile: '', password: '' } }),
+    ]);
+    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+    expect(mockRestarts).toEqual([]);
+  });
+
+  it('a success stores the token and the number exactly as typed (Arabic-Indic digits as ASCII) and restarts', async () => {
+    service.answerWith(() => ({ status: 200, body: { token: 'token-9' } }));
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    type('٠٧٧٠١١١٢٢٢٢', 'pass-1');
+    expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('07701112222');
+    await logIn();
+    expect(service.calls()[0].body).toEqual({ mobile: '07701112222', password: 'pass-1' });
+    expect(Object.fromEntries(store.values)).toEqual({ token: 'token-9', phoneNumber: '07701112222' });
+    expect(mockRestarts).toEqual(['restart']);
+    // The spinner stays until the restart, and the number is left for the start-up to read.
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('تسجيل الدخول')).toBeNull();
+    expect(Global.LoginNumber).toBe('');
+  });
+
+  it('while a request is under way the button is gone; the next try clears the old error first', async () => {
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    type('0770', 'x');
+    await logIn();
+    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+
+    const answer = service.hold();
+    await act(async () => {
+      fireEvent.press(screen.getByText('تسجيل الدخول'));
+    });
+    expect(screen.queryByText('خطأ في كلمة السر او رقم الهاتف')).toBeNull();
+    expect(screen.queryByText('تسجيل الدخول')).toBeNull();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => answer());
+    expect(await screen.findByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+    // Both fields keep what was typed.
+    expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('0770');
+    expect(screen.getByPlaceholderText('كلمة المرور').props.value).toBe('x');
+  });
+
+  it('an answer without a token is a failure, and nothing is stored', async () => {
+    service.answerWith(() => ({ status: 200, body: {} }));
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    await logIn();
+    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+    expect(store.values.size).toBe(0);
+    expect(mockRestarts).toEqual([]);
+  });
+
+  it('gaining focus makes it the back target; typed values survive a visit to registration', async () => {
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    expect(Global.LastView).toBe('Login');
+    type('0770', 'secret');
+    await logIn();
+    fireEvent.press(screen.getByText('إنشاء حساب'));
+    expect(screen.getByTestId('screen-Register')).toBeTruthy();
+    Global.LastView = 'Dashbord';
+    act(() => Global.ReturnToLastView());
+    act(() => Global.Navigaion?.navigate('Login'));
+    expect(Global.LastView).toBe('Login');
+    expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('0770');
+    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+  });
+});
