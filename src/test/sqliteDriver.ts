@@ -13,7 +13,11 @@ export function openTestDriver(file = ':memory:'): SqlDriver & { raw: Database.D
         try {
           resolve(work());
         } catch (error) {
-          reject(error);
+          // Re-made in this test's own realm: errors raised by the native module can come from
+          // another file's realm in the same worker and then fail `instanceof Error`.
+          reject(
+            new Error(error instanceof Object && 'message' in error ? String(error.message) : String(error)),
+          );
         }
       }),
     );
