@@ -6,8 +6,13 @@
 import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
 import path from 'path';
 
+import { Resvg } from '@resvg/resvg-js';
+
 import { pictureProblem, pngSize } from '../scripts/assets/check';
-import { encodePalettePng } from '../scripts/assets/png';
+import { decodePng, encodePalettePng, type RgbaImage } from '../scripts/assets/png';
+import { quantize } from '../scripts/assets/quantize';
+import { rasterize } from '../scripts/assets/render';
+import { packLabel } from '../scripts/assets/seed';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets');
@@ -110,6 +115,72 @@ describe('picture check', () => {
     const damaged = Buffer.from(good);
     damaged[damaged.length - 16] ^= 0xff;
     expect(pictureProblem(damaged)).toMatch(/does not decode/);
+  });
+});
+
+describe('picture codec of the generator', () => {
+  /** A fixed pseudo-random picture of `colours` distinct RGBA values. */
+  function noise(width: number, height: number, colours: number): RgbaImage {
+    const data = new Uint8Array(width * height * 4);
+    let seed = 12345;
+    for (let i = 0; i < width * height; i++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const c = seed % colours;
+      data.set([(c * 37) % 256, (c * 91) % 256, (c * 53) % 256, c % 3 === 0 ? 128 : 255], i * 4);
+    }
+    return { width, height, data };
+  }
+
+  it('keeps a picture of up to 256 colours exactly through quantizing, writing and reading', () => {
+    const image = noise(37, 23, 200);
+    const back = decodePng(encodePalettePng(quantize(image)));
+    expect([back.width, back.height]).toEqual([37, 23]);
+    expect(Buffer.from(back.data).equals(Buffer.from(image.data))).toBe(true);
+  });
+
+  it('reduces a picture of many colours to the palette asked for, close to the original', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><defs><linearGradient id="g">' +
+      '<stop offset="0" stop-color="#00B4D8"/><stop offset="1" stop-color="#D90429"/></linearGradient></defs>' +
+      '<rect width="64" height="64" fill="url(#g)"/><circle cx="32" cy="32" r="20" fill="#fff" fill-opacity="0.5"/></svg>';
+    const image = rasterize(svg, 2);
+    const palette = quantize(image, 16);
+    expect(palette.palette.length / 4).toBeLessThanOrEqual(16);
+    const back = decodePng(encodePalettePng(palette));
+    let worst = 0;
+    let total = 0;
+    for (let i = 0; i < image.data.length; i++) {
+      const off = Math.abs(back.data[i] - image.data[i]);
+      total += off;
+      worst = Math.max(worst, off);
+    }
+    // Sixteen shades for a two-colour gradient under a veil: a few levels off on average, never wildly.
+    expect(total / image.data.length).toBeLessThan(5);
+    expect(worst).toBeLessThan(64);
+  });
+
+  it('reads filtered RGBA PNGs written by another encoder', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect x="3" y="4" width="30" height="20" rx="6" ' +
+      'fill="#009181" fill-opacity="0.6"/><path d="M0 30 L40 0" stroke="#313845" stroke-width="3"/></svg>';
+    const fromResvg = decodePng(new Resvg(svg).render().asPng());
+    const expected = rasterize(svg, 1);
+    let worst = 0;
+    for (let i = 0; i < expected.data.length; i++) {
+      // Only colour of visible pixels counts; rounding when undoing premultiplied alpha may differ by one.
+      if (expected.data[i - (i % 4) + 3] > 0) worst = Math.max(worst, Math.abs(fromResvg.data[i] - expected.data[i]));
+    }
+    expect([fromResvg.width, fromResvg.height]).toEqual([40, 30]);
+    expect(worst).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['Amoxicillin 500 mg Tablets (Samarra)', 'Amoxicillin', '500 mg Tablets'],
+    ['أموكسيسيلين 250 ملغ أقراص - Samarra', 'أموكسيسيلين', '250 ملغ أقراص'],
+    ['Amoxicillin + Clavulanic acid 625 mg Tablets (Kurdistan Pharma)', 'Amoxicillin + Clavulanic acid', '625 mg Tablets'],
+    ['Examination gloves S (Teva)', 'Examination gloves S', ''],
+  ])('labels the pack of %s', (name, title, detail) => {
+    expect(packLabel(name)).toEqual({ title, detail });
   });
 });
 

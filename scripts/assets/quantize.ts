@@ -114,6 +114,26 @@ export function quantize(image: RgbaImage, maxColours = 256): PaletteImage {
     }
     for (let c = 0; c < 4; c++) palette[entry * 4 + c] = Math.round(sum[c] / box.weight);
   });
+  // A box's mean may lie far from a rare colour at its edge: each colour takes its nearest entry instead.
+  if (colours.length > boxes.length) {
+    const entries = boxes.length;
+    for (let m = 0; m < colours.length; m++) {
+      let best = slotEntry[m];
+      let bestDistance = Infinity;
+      for (let e = 0; e < entries; e++) {
+        let d = 0;
+        for (let c = 0; c < 4; c++) {
+          const diff = channel(colours[m], c) - palette[e * 4 + c];
+          d += diff * diff;
+        }
+        if (d < bestDistance) {
+          bestDistance = d;
+          best = e;
+        }
+      }
+      slotEntry[m] = best;
+    }
+  }
   const indices = new Uint8Array(pixelCount);
   for (let i = 0; i < pixelCount; i++) indices[i] = slotEntry[pixelSlot[i]];
   return { width, height, palette, indices };
