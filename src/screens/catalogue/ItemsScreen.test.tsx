@@ -95,6 +95,34 @@ describe('paging', () => {
   });
 });
 
+describe('pull-to-refresh', () => {
+  it('reloads from offset 0 for the current term and filter, without asking for the businesses', async () => {
+    await showItems({ items: [...serverItems(3), ...serverItems(2, { business: BUSINESSES[1] }, 5)] });
+    fireEvent.press(screen.getByTestId('business-chip'));
+    await act(async () => fireEvent.press(screen.getByTestId('business-b2')));
+    await waitFor(() => expect(listedIds()).toEqual(['it5', 'it6']));
+    await search('دواء 6');
+    await waitFor(() => expect(listedIds()).toEqual(['it6']));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(listedIds()).toEqual(['it6']));
+    expect(service.requests.slice(-1)).toEqual([`/items?offset=0&name=${encodeURIComponent('دواء 6')}&businessId=b2`]);
+    expect(service.requests.filter((path) => path === '/businesses')).toHaveLength(1);
+  });
+
+  it('after a failed first page the placeholders stay, and another term can still load', async () => {
+    service = fakeOrderingService({ items: serverItems(3) });
+    service.state.failing = (path) => path.startsWith('/items');
+    renderWithNavigator({ Items: ItemsScreen }, 'Items');
+    await screen.findByTestId('items-loading');
+    await act(async () => {});
+    expect(screen.getAllByTestId('item-card-skeleton')).toHaveLength(3);
+    service.state.failing = null;
+    await search('دواء 1');
+    await waitFor(() => expect(listedIds()).toEqual(['it1']));
+    expect(shownAlerts).toEqual([]);
+  });
+});
+
 describe('searching', () => {
   it('a typed name narrows the list, percent-encoded, for all businesses', async () => {
     await showItems({ items: [...serverItems(3), ...serverItems(1, { name: 'زنك & فيتامين' }, 9)] });
