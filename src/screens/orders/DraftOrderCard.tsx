@@ -100,8 +100,9 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
 const styles = StyleSheet.create({
   holder: { marginHorizontal: 10, marginTop: 10 },
   slot: { justifyContent: 'center' },
-  // The strip lies at the end side (the left in the right-to-left layout), under the card.
-  strip: { position: 'absolute', top: 0, bottom: 0, end: 0, width: '50%' },
+  // The strip lies at the end side (the left in the right-to-left layout), under the card; a
+  // point inside its edges, so that none of its red shows round the corners of a closed card.
+  strip: { position: 'absolute', top: 1, bottom: 1, end: 1, width: '50%' },
   stripFace: {
     flex: 1,
     backgroundColor: Colors.Red,
