@@ -266,6 +266,17 @@ describe('DraftItemsScreen', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('a failed read of the lines shows "لاتوجد مواد" rather than a spinner that never ends', async () => {
+    const row = await draftOf([{ id: 'a' }, 1]);
+    jest.spyOn(OrderItemsStore, 'readLines').mockRejectedValueOnce(new Error('disk'));
+    await openDraft(row);
+    expect(screen.getByText('لاتوجد مواد')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    // Pulling reads again.
+    await act(async () => screen.getByTestId('draft-lines-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('draft-line-a')).toBeOnTheScreen();
+  });
+
   it('a tap outside the picker closes it without choosing', async () => {
     Global.AccountInformation = ACCOUNT;
     await openDraft(await draftOf([{ id: 'a' }, 1]));
