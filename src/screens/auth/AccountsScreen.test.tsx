@@ -49,7 +49,11 @@ beforeEach(async () => {
   await AccountsStore.CreateTable();
   service = fakeOrderingService(() => ({ status: 200, body: {} }));
 });
-afterEach(() => {
+afterEach(async () => {
+  // The tab view settles a moment after each navigation.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
   service.restore();
   database.close();
 });

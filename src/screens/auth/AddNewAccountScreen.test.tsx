@@ -30,7 +30,13 @@ beforeEach(() => {
     call.url === '/profiles/mobiles' ? { status: 200, body: (call.body as string[])[0] } : { status: 404 },
   );
 });
-afterEach(() => service.restore());
+afterEach(async () => {
+  // The tab view settles a moment after each navigation.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+  service.restore();
+});
 
 function renderScreen() {
   return renderWithNavigator({ AddNewAccount: AddNewAccountScreen, Accounts: AccountsScreen }, 'AddNewAccount');

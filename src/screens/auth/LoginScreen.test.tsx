@@ -26,7 +26,13 @@ beforeEach(() => {
   mockRestarts.length = 0;
   service = fakeOrderingService(() => ({ status: 401, body: { message: 'Wrong phone number or password' } }));
 });
-afterEach(() => service.restore());
+afterEach(async () => {
+  // The tab view settles a moment after each navigation.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+  service.restore();
+});
 
 async function logIn() {
   await act(async () => {

@@ -69,7 +69,13 @@ beforeEach(() => {
     call.url === '/profiles' ? { status: 201, body: { token: 'new-token' } } : { status: 404 },
   );
 });
-afterEach(() => service.restore());
+afterEach(async () => {
+  // The tab view settles a moment after each navigation.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+  service.restore();
+});
 
 describe('RegisterScreen checks', () => {
   it.each([
