@@ -195,8 +195,9 @@ test('a scan with the fake camera hands the code over and lists that item', asyn
     ],
   });
   try {
+    // No permission is granted up front: the panel closes, asks, and the browser's prompt (answered
+    // yes by the fake UI) opens it again.
     const context = await browser.newContext({ locale: 'ar', viewport: { width: 420, height: 860 } });
-    await context.grantPermissions(['camera'], { origin: urls.web });
     const page = await context.newPage();
     const wasm: string[] = [];
     page.on('request', (request) => {
