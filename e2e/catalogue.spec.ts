@@ -25,7 +25,8 @@ const seedItem = (id: string) => seed.items.find((item) => item.id === id)!;
 
 /** The item cards drawn on the shown screen. */
 const cards = (page: Page): Locator => page.locator('[data-testid^="item-card-"]').filter({ visible: true });
-const cardId = async (card: Locator) => ((await card.getAttribute('data-testid')) ?? '').slice('item-card-'.length);
+const cardId = async (card: Locator) =>
+  ((await card.getAttribute('data-testid')) ?? '').slice('item-card-'.length);
 
 async function openItems(page: Page): Promise<void> {
   await shownTestId(page, 'tab-1').click();

@@ -4,7 +4,8 @@ import { askCameraPermission, BarcodeCamera, hasCameraPermission } from './camer
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   const answers = { get: null as unknown, ask: null as unknown };
-  const settle = (answer: unknown) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
+  const settle = (answer: unknown) =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   return {
     answers,
     Camera: {

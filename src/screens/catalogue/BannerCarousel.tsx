@@ -39,8 +39,16 @@ function PageDots({ count, position, page }: { count: number; position: Animated
   const dots = [];
   for (let i = 0; i < count; i += 1) {
     const range = [(i - 1) * page, i * page, (i + 1) * page];
-    const width = position.interpolate({ inputRange: range, outputRange: [10, 20, 10], extrapolate: 'clamp' });
-    const opacity = position.interpolate({ inputRange: range, outputRange: [0.6, 1, 0.6], extrapolate: 'clamp' });
+    const width = position.interpolate({
+      inputRange: range,
+      outputRange: [10, 20, 10],
+      extrapolate: 'clamp',
+    });
+    const opacity = position.interpolate({
+      inputRange: range,
+      outputRange: [0.6, 1, 0.6],
+      extrapolate: 'clamp',
+    });
     dots.push(<Animated.View key={i} testID="banner-dot" style={[styles.dot, { width, opacity }]} />);
   }
   // On Android the row is turned half a turn about its vertical axis.

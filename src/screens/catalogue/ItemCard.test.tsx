@@ -19,7 +19,9 @@ describe.each([
 
   it('with an offer shows the regular price in red above the offer price', () => {
     render(
-      <Card item={makeItem({ offerPrice: 900, CurrencyPrice: '1,000 د.ع ', CurrencyOfferPrice: '900 د.ع ' })} />,
+      <Card
+        item={makeItem({ offerPrice: 900, CurrencyPrice: '1,000 د.ع ', CurrencyOfferPrice: '900 د.ع ' })}
+      />,
     );
     expect(screen.getByTestId('price-regular')).toHaveStyle({ color: Colors.Red });
     expect(screen.getByTestId('price-offer')).toHaveTextContent('900 د.ع');

@@ -8,9 +8,21 @@ describe('itemsPath', () => {
     ['a name', 0, 'باراسيتامول', '', `/items?offset=0&name=${encodeURIComponent('باراسيتامول')}`],
     ['a name with query characters', 0, 'a&b=c d%', '', '/items?offset=0&name=a%26b%3Dc%20d%25'],
     ['a business alone', 50, '', 'b 1&x', '/items?offset=50&businessId=b%201%26x'],
-    ['a name with a business', 0, 'زنك', 'b2', `/items?offset=0&name=${encodeURIComponent('زنك')}&businessId=b2`],
+    [
+      'a name with a business',
+      0,
+      'زنك',
+      'b2',
+      `/items?offset=0&name=${encodeURIComponent('زنك')}&businessId=b2`,
+    ],
     ['a scanned code', 0, { barcode: '6267802273894' }, '', '/items?offset=0&barcode=6267802273894'],
-    ['a code with a business', 25, { barcode: '12/34+5' }, 'b1', '/items?offset=25&barcode=12%2F34%2B5&businessId=b1'],
+    [
+      'a code with a business',
+      25,
+      { barcode: '12/34+5' },
+      'b1',
+      '/items?offset=25&barcode=12%2F34%2B5&businessId=b1',
+    ],
   ])('%s', (_, offset, term, businessId, path) => {
     expect(itemsPath(offset, term, businessId)).toBe(path);
   });

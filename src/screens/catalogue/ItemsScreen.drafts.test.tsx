@@ -50,7 +50,11 @@ const badge = (id: string) => screen.queryByTestId(`item-badge-${id}`);
 const storedQuantity = async (id: string) =>
   (await OrderItemsStore.readAllLines()).find((line) => line.id === id)?.quantity;
 
-async function quickAdd(id: string, typed: string, confirm: (field: ReturnType<typeof screen.getByTestId>) => void) {
+async function quickAdd(
+  id: string,
+  typed: string,
+  confirm: (field: ReturnType<typeof screen.getByTestId>) => void,
+) {
   await act(async () => fireEvent.press(screen.getByTestId(`item-add-${id}`)));
   expect(screen.getByText('أدخل العدد المطلوب')).toBeOnTheScreen();
   const field = screen.getByTestId('quantity-input');

@@ -105,7 +105,9 @@ describe('pull-to-refresh', () => {
     await waitFor(() => expect(listedIds()).toEqual(['it6']));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(listedIds()).toEqual(['it6']));
-    expect(service.requests.slice(-1)).toEqual([`/items?offset=0&name=${encodeURIComponent('دواء 6')}&businessId=b2`]);
+    expect(service.requests.slice(-1)).toEqual([
+      `/items?offset=0&name=${encodeURIComponent('دواء 6')}&businessId=b2`,
+    ]);
     expect(service.requests.filter((path) => path === '/businesses')).toHaveLength(1);
   });
 
@@ -175,11 +177,11 @@ describe('the business chip', () => {
     await showItems({ items });
     fireEvent.press(screen.getByTestId('business-chip'));
     const picker = screen.getByTestId('business-picker');
-    expect(within(picker).getAllByRole('button').map((row) => within(row).getByText(/.+/).props.children)).toEqual([
-      'كل الشركات',
-      'مذخر النور',
-      'الرافدين للأدوية',
-    ]);
+    expect(
+      within(picker)
+        .getAllByRole('button')
+        .map((row) => within(row).getByText(/.+/).props.children),
+    ).toEqual(['كل الشركات', 'مذخر النور', 'الرافدين للأدوية']);
     await act(async () => fireEvent.press(screen.getByTestId('business-b2')));
     await waitFor(() => expect(listedIds()).toEqual(['it5', 'it6']));
     expect(service.itemRequests()[1]).toBe('/items?offset=0&businessId=b2');
@@ -221,7 +223,9 @@ describe('a scanned code', () => {
       fakeCamera.show(items[2].barcode);
     });
     await waitFor(() => expect(listedIds()).toEqual(['it6']));
-    expect(service.itemRequests().slice(2)).toEqual([`/items?offset=0&barcode=${items[3].barcode}&businessId=b2`]);
+    expect(service.itemRequests().slice(2)).toEqual([
+      `/items?offset=0&barcode=${items[3].barcode}&businessId=b2`,
+    ]);
     expect(screen.getByTestId('search-field').props.value).toBe(items[3].barcode);
   });
 

@@ -99,7 +99,14 @@ export function ItemsScreen() {
     return (
       <ScrollView testID="items-loading" style={styles.screen}>
         {searchBar}
-        <ActionButton text="" color="#DDD" onClick={() => {}} align="flex-start" pHorizontal={40} />
+        <ActionButton
+          testID="business-chip-placeholder"
+          text=""
+          color="#DDD"
+          onClick={() => {}}
+          align="flex-start"
+          pHorizontal={40}
+        />
         <ItemCardSkeleton />
         <ItemCardSkeleton />
         <ItemCardSkeleton />

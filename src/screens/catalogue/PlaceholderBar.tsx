@@ -13,7 +13,15 @@ export interface PlaceholderBarProps {
 }
 
 /** A grey bar standing for a line of text still to come; fully rounded ends unless told. */
-export function PlaceholderBar({ width, height = 16, mx, my, align, flex, radius = 90 }: PlaceholderBarProps) {
+export function PlaceholderBar({
+  width,
+  height = 16,
+  mx,
+  my,
+  align,
+  flex,
+  radius = 90,
+}: PlaceholderBarProps) {
   return (
     <View
       testID="placeholder-bar"

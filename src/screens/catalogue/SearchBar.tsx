@@ -29,7 +29,15 @@ function focusGoesTo(event: unknown, prefix: string): boolean {
 }
 
 /** A barcode button beside a field with a magnifier and, while it holds text, a cross. */
-export function SearchBar({ placeholder, text, drawn, onSubmit, onClear, onBarcode, testID = 'search' }: SearchBarProps) {
+export function SearchBar({
+  placeholder,
+  text,
+  drawn,
+  onSubmit,
+  onClear,
+  onBarcode,
+  testID = 'search',
+}: SearchBarProps) {
   const [field, setField] = useState(text);
   // The done key and the field losing focus both end editing; only the first of them submits.
   const ended = useRef(false);
