@@ -7,8 +7,10 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
 import path from 'path';
 
 import { Resvg } from '@resvg/resvg-js';
+import { inflateSync } from 'zlib';
 
 import { pictureProblem, pngSize } from '../scripts/assets/check';
+import { codeLengths, zlibCompress } from '../scripts/assets/deflate';
 import { decodePng, encodePalettePng, type RgbaImage } from '../scripts/assets/png';
 import { quantize } from '../scripts/assets/quantize';
 import { rasterize } from '../scripts/assets/render';
@@ -119,6 +121,28 @@ describe('picture check', () => {
 });
 
 describe('picture codec of the generator', () => {
+  const sample = (length: number, spread: number) =>
+    Uint8Array.from({ length }, (_, i) => ((i * 2654435761) >>> 24) % spread);
+  const repeated = (part: Uint8Array, times: number) => {
+    const out = new Uint8Array(part.length * times);
+    for (let t = 0; t < times; t++) out.set(part, t * part.length);
+    return out;
+  };
+
+  it.each([
+    ['nothing', new Uint8Array(0)],
+    ['one byte', Uint8Array.of(7)],
+    ['a long run', new Uint8Array(100_000).fill(3)],
+    ['varied bytes', sample(70_000, 256)],
+    ['few symbols', sample(50_000, 5)],
+    ['repeats further back than the window', repeated(sample(40_000, 200), 3)],
+    ['text', Buffer.from('قيد التجهيز، مستلم، مرسل. '.repeat(400))],
+  ])('compresses %s into a zlib stream that inflates back unchanged', (_case, data) => {
+    const packed = zlibCompress(data);
+    expect(Buffer.from(inflateSync(packed)).equals(Buffer.from(data))).toBe(true);
+    if (data.length > 10_000) expect(packed.length).toBeLessThan(data.length);
+  });
+
   /** A fixed pseudo-random picture of `colours` distinct RGBA values. */
   function noise(width: number, height: number, colours: number): RgbaImage {
     const data = new Uint8Array(width * height * 4);
@@ -130,6 +154,15 @@ describe('picture codec of the generator', () => {
     }
     return { width, height, data };
   }
+
+  it('keeps Huffman codes within the length limit and complete, even for very skewed counts', () => {
+    const fibonacci = [1, 1];
+    while (fibonacci.length < 30) fibonacci.push(fibonacci[fibonacci.length - 1] + fibonacci[fibonacci.length - 2]);
+    const lengths = codeLengths(fibonacci, 15);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(15);
+    // Kraft sum of exactly one: every code is used and none is a prefix of another.
+    expect([...lengths].reduce((sum, l) => sum + 2 ** -l, 0)).toBeCloseTo(1, 10);
+  });
 
   it('keeps a picture of up to 256 colours exactly through quantizing, writing and reading', () => {
     const image = noise(37, 23, 200);

@@ -1,9 +1,11 @@
 /**
  * A small PNG codec: writes 8-bit palette pictures (with a transparency table when needed) and reads
- * back any 8-bit, non-interlaced PNG into RGBA pixels. Both directions are plain zlib, so the same
- * pixels always give the same bytes.
+ * back any 8-bit, non-interlaced PNG into RGBA pixels. Writing compresses with our own deflate, so the
+ * same pixels always give the same bytes, whatever Node version runs it.
  */
-import { deflateSync, inflateSync } from 'zlib';
+import { inflateSync } from 'zlib';
+
+import { zlibCompress } from './deflate';
 
 export interface RgbaImage {
   width: number;
@@ -75,7 +77,7 @@ export function encodePalettePng(image: PaletteImage): Buffer {
   }
   const parts = [SIGNATURE, chunk('IHDR', ihdr), chunk('PLTE', plte)];
   if (lastTranslucent >= 0) parts.push(chunk('tRNS', trns.subarray(0, lastTranslucent + 1)));
-  parts.push(chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })), chunk('IEND', Buffer.alloc(0)));
+  parts.push(chunk('IDAT', zlibCompress(raw)), chunk('IEND', Buffer.alloc(0)));
   return Buffer.concat(parts);
 }
 
