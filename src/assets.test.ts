@@ -10,7 +10,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { inflateSync } from 'zlib';
 
 import { pictureProblem, pngSize } from '../scripts/assets/check';
-import { codeLengths, zlibCompress } from '../scripts/assets/deflate';
+import { zlibCompress } from '../scripts/assets/deflate';
+import { codeLengths } from '../scripts/assets/huffman';
 import { decodePng, encodePalettePng, type RgbaImage } from '../scripts/assets/png';
 import { quantize } from '../scripts/assets/quantize';
 import { rasterize } from '../scripts/assets/render';
