@@ -7,14 +7,14 @@
  * Pictures under those folders that the sources no longer name (an item taken out of the catalogue) are
  * removed, so the folders always hold exactly the drawn set.
  */
-import { readdirSync, unlinkSync } from 'fs';
+import { readdirSync, readFileSync, unlinkSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import { aboutPictures } from './assets/about';
 import { brandPictures } from './assets/brand';
 import { iconPictures } from './assets/icons';
 import { writePicture, type PictureSpec } from './assets/render';
-import { seedPictures } from './assets/seed';
+import { DRAWN_RECORD, drawnRecord, readCatalogue, seedPictures } from './assets/seed';
 import { ROOT } from './assets/svg';
 
 function appPictures(): PictureSpec[] {
@@ -43,7 +43,9 @@ function run(label: string, folder: string, pictures: PictureSpec[]): void {
   const stale = pngsUnder(folder).filter((file) => !written.has(file));
   for (const file of stale) unlinkSync(path.join(ROOT, file));
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`${label}: ${pictures.length} pictures, ${written.size} files, ${stale.length} stale removed, ${seconds} s`);
+  console.log(
+    `${label}: ${pictures.length} pictures, ${written.size} files, ${stale.length} stale removed, ${seconds} s`,
+  );
 }
 
 const only = process.argv[2];
@@ -53,7 +55,18 @@ if (only !== undefined && only !== 'app' && only !== 'seed') {
 }
 if (only !== 'seed') run('app', 'assets', appPictures());
 if (only !== 'app') {
-  const seed = seedPictures();
   // Without a catalogue nothing is drawn, and nothing is removed either.
-  if (seed.length > 0) run('seed', 'server/seed/images', seed);
+  const catalogue = readCatalogue();
+  if (catalogue) {
+    run('seed', 'server/seed/images', seedPictures(catalogue));
+    const record = drawnRecord(catalogue);
+    const target = path.join(ROOT, DRAWN_RECORD);
+    let previous = '';
+    try {
+      previous = readFileSync(target, 'utf8');
+    } catch {
+      // first run
+    }
+    if (previous !== record) writeFileSync(target, record);
+  }
 }

@@ -30,14 +30,17 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** Picture and font files named in `require(…)`, `import(…)` or `import … from …`, resolved from the file. */
-const REFERENCE = /(?:require\(\s*|import\(\s*|from\s+)(['"])((?:[^'"]*\/)?assets\/[^'"]+\.(?:png|jpe?g|gif|webp|ttf|otf))\1/g;
+const REFERENCE =
+  /(?:require\(\s*|import\(\s*|from\s+)(['"])((?:[^'"]*\/)?assets\/[^'"]+\.(?:png|jpe?g|gif|webp|ttf|otf))\1/g;
 
 function referencedAssets(): Map<string, string[]> {
   const found = new Map<string, string[]>();
   for (const file of sourceFiles(path.join(ROOT, 'src'))) {
     const source = readFileSync(file, 'utf8');
     for (const match of source.matchAll(REFERENCE)) {
-      const target = match[2].startsWith('.') ? path.resolve(path.dirname(file), match[2]) : path.join(ROOT, match[2]);
+      const target = match[2].startsWith('.')
+        ? path.resolve(path.dirname(file), match[2])
+        : path.join(ROOT, match[2]);
       const users = found.get(target) ?? [];
       users.push(path.relative(ROOT, file));
       found.set(target, users);
@@ -97,7 +100,12 @@ describe('pictures and fonts the code names', () => {
 
 describe('picture check', () => {
   const flat = (alpha: number) =>
-    encodePalettePng({ width: 4, height: 4, palette: Uint8Array.of(0, 180, 216, alpha), indices: new Uint8Array(16) });
+    encodePalettePng({
+      width: 4,
+      height: 4,
+      palette: Uint8Array.of(0, 180, 216, alpha),
+      indices: new Uint8Array(16),
+    });
 
   it.each([
     ['one single colour', flat(255), 'is one single colour'],
@@ -158,7 +166,8 @@ describe('picture codec of the generator', () => {
 
   it('keeps Huffman codes within the length limit and complete, even for very skewed counts', () => {
     const fibonacci = [1, 1];
-    while (fibonacci.length < 30) fibonacci.push(fibonacci[fibonacci.length - 1] + fibonacci[fibonacci.length - 2]);
+    while (fibonacci.length < 30)
+      fibonacci.push(fibonacci[fibonacci.length - 1] + fibonacci[fibonacci.length - 2]);
     const lengths = codeLengths(fibonacci, 15);
     expect(Math.max(...lengths)).toBeLessThanOrEqual(15);
     // Kraft sum of exactly one: every code is used and none is a prefix of another.
@@ -202,7 +211,8 @@ describe('picture codec of the generator', () => {
     let worst = 0;
     for (let i = 0; i < expected.data.length; i++) {
       // Only colour of visible pixels counts; rounding when undoing premultiplied alpha may differ by one.
-      if (expected.data[i - (i % 4) + 3] > 0) worst = Math.max(worst, Math.abs(fromResvg.data[i] - expected.data[i]));
+      if (expected.data[i - (i % 4) + 3] > 0)
+        worst = Math.max(worst, Math.abs(fromResvg.data[i] - expected.data[i]));
     }
     expect([fromResvg.width, fromResvg.height]).toEqual([40, 30]);
     expect(worst).toBeLessThanOrEqual(2);
@@ -211,7 +221,11 @@ describe('picture codec of the generator', () => {
   it.each([
     ['Amoxicillin 500 mg Tablets (Samarra)', 'Amoxicillin', '500 mg Tablets'],
     ['أموكسيسيلين 250 ملغ أقراص - Samarra', 'أموكسيسيلين', '250 ملغ أقراص'],
-    ['Amoxicillin + Clavulanic acid 625 mg Tablets (Kurdistan Pharma)', 'Amoxicillin + Clavulanic acid', '625 mg Tablets'],
+    [
+      'Amoxicillin + Clavulanic acid 625 mg Tablets (Kurdistan Pharma)',
+      'Amoxicillin + Clavulanic acid',
+      '625 mg Tablets',
+    ],
     ['Examination gloves S (Teva)', 'Examination gloves S', ''],
   ])('labels the pack of %s', (name, title, detail) => {
     expect(packLabel(name)).toEqual({ title, detail });
@@ -219,8 +233,8 @@ describe('picture codec of the generator', () => {
 });
 
 interface SeedCatalogue {
-  items: { id: string; form: string }[];
-  banners: { id: string }[];
+  items: { id: string; name: string; form: string }[];
+  banners: { id: string; title: string }[];
 }
 
 describe('seed catalogue pictures', () => {
@@ -230,15 +244,29 @@ describe('seed catalogue pictures', () => {
       [`images/items/${item.id}-small.png`, 256, 256],
       [`images/items/${item.id}-main.png`, 768, 768],
     ]),
-    ...catalogue.banners.map((banner): [string, number, number] => [`images/banners/${banner.id}.png`, 1200, 500]),
+    ...catalogue.banners.map((banner): [string, number, number] => [
+      `images/banners/${banner.id}.png`,
+      1200,
+      500,
+    ]),
   ];
+
+  it('shows the catalogue as it stands (if not: npm run assets -- seed)', () => {
+    const drawn = JSON.parse(readFileSync(path.join(SEED, 'images/drawn.json'), 'utf8'));
+    expect(drawn).toEqual({
+      items: catalogue.items.map(({ id, name, form }) => ({ id, name, form })),
+      banners: catalogue.banners.map(({ id, title }) => ({ id, title })),
+    });
+  });
 
   it('has every picture at its size', () => {
     const wrong = expected.flatMap(([file, width, height]) => {
       const full = path.join(SEED, file);
       if (!existsSync(full)) return [`${file} is missing`];
       const size = pngSize(readFileSync(full));
-      return size && size.width === width && size.height === height ? [] : [`${file} is ${JSON.stringify(size)}`];
+      return size && size.width === width && size.height === height
+        ? []
+        : [`${file} is ${JSON.stringify(size)}`];
     });
     expect(wrong).toEqual([]);
   });

@@ -34,7 +34,13 @@ export function mark(x: number, y: number, s: number, colours: MarkColours = COL
   );
 }
 
-function wordmark(x: number, y: number, size: number, color: string = C.DeepGray, align: 'left' | 'middle' = 'middle'): string {
+function wordmark(
+  x: number,
+  y: number,
+  size: number,
+  color: string = C.DeepGray,
+  align: 'left' | 'middle' = 'middle',
+): string {
   return text(x, y, 'Quorvane', { size, color, rtl: false, align, spacing: size * 0.02 });
 }
 
@@ -57,7 +63,8 @@ function loginLogo(): PictureSpec {
 function appLogo(): PictureSpec {
   const w = 360;
   const h = 160;
-  const body = mark(140, 4, 80) + wordmark(180, 122, 32) + text(180, 150, TAGLINE, { size: 13, color: C.LightGray });
+  const body =
+    mark(140, 4, 80) + wordmark(180, 122, 32) + text(180, 150, TAGLINE, { size: 13, color: C.LightGray });
   return { file: 'assets/icons/logo.png', svg: svgDoc(w, h, body) };
 }
 

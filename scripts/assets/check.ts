@@ -9,7 +9,8 @@ export interface PictureReport {
 /** The size of a PNG from its header alone, or null when the bytes are not a PNG. */
 export function pngSize(bytes: Uint8Array): PictureReport | null {
   const b = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (b.length < 24 || b.readUInt32BE(0) !== 0x89504e47 || b.toString('ascii', 12, 16) !== 'IHDR') return null;
+  if (b.length < 24 || b.readUInt32BE(0) !== 0x89504e47 || b.toString('ascii', 12, 16) !== 'IHDR')
+    return null;
   return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
 }
 
@@ -27,7 +28,13 @@ export function pictureProblem(bytes: Uint8Array): string | null {
   let uniform = true;
   for (let o = 0; o < data.length; o += 4) {
     if (data[o + 3] > 0) visible++;
-    if (uniform && (data[o] !== first[0] || data[o + 1] !== first[1] || data[o + 2] !== first[2] || data[o + 3] !== first[3])) {
+    if (
+      uniform &&
+      (data[o] !== first[0] ||
+        data[o + 1] !== first[1] ||
+        data[o + 2] !== first[2] ||
+        data[o + 3] !== first[3])
+    ) {
       uniform = false;
     }
   }

@@ -12,13 +12,18 @@ const MAX_MATCH = 258;
 const MAX_CHAIN = 96;
 const HASH_SIZE = 1 << 15;
 
-const LENGTH_BASE = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
+const LENGTH_BASE = [
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195,
+  227, 258,
+];
 const LENGTH_EXTRA = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
 const DIST_BASE = [
-  1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145,
-  8193, 12289, 16385, 24577,
+  1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097,
+  6145, 8193, 12289, 16385, 24577,
 ];
-const DIST_EXTRA = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13];
+const DIST_EXTRA = [
+  0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13,
+];
 /** Order in which the code-length code's lengths are stored. */
 const CL_ORDER = [16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15];
 
@@ -138,7 +143,7 @@ function lz77(data: Uint8Array): number[] {
 function adler32(data: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (let i = 0; i < data.length; ) {
+  for (let i = 0; i < data.length;) {
     const end = Math.min(i + 3800, data.length);
     for (; i < end; i++) {
       a += data[i];
@@ -166,7 +171,8 @@ export function zlibCompress(data: Uint8Array): Uint8Array {
   litFreq[256] = 1;
   const litLengths = codeLengths(litFreq, 15);
   let distLengths = codeLengths(distFreq, 15);
-  if (distLengths.every((l) => l === 0)) distLengths = Uint8Array.from({ length: 30 }, (_, i) => (i === 0 ? 1 : 0));
+  if (distLengths.every((l) => l === 0))
+    distLengths = Uint8Array.from({ length: 30 }, (_, i) => (i === 0 ? 1 : 0));
   const litCodes = canonicalCodes(litLengths);
   const distCodes = canonicalCodes(distLengths);
 
@@ -174,7 +180,9 @@ export function zlibCompress(data: Uint8Array): Uint8Array {
   while (hlit > 257 && litLengths[hlit - 1] === 0) hlit--;
   let hdist = 30;
   while (hdist > 1 && distLengths[hdist - 1] === 0) hdist--;
-  const runs = lengthRuns(Uint8Array.from([...litLengths.subarray(0, hlit), ...distLengths.subarray(0, hdist)]));
+  const runs = lengthRuns(
+    Uint8Array.from([...litLengths.subarray(0, hlit), ...distLengths.subarray(0, hdist)]),
+  );
   const clFreq = new Uint32Array(19);
   for (const [symbol] of runs) clFreq[symbol]++;
   const clLengths = codeLengths(clFreq, 7);

@@ -23,7 +23,14 @@ function badge(file: string, name: string, size: number, color: string, wash: st
 }
 
 /** A coin with a short currency mark written on it. */
-function coin(file: string, mark: string, size: number, color: string, wash: string, rtl: boolean): PictureSpec {
+function coin(
+  file: string,
+  mark: string,
+  size: number,
+  color: string,
+  wash: string,
+  rtl: boolean,
+): PictureSpec {
   const r = size / 2;
   const body =
     `<circle cx="${r}" cy="${r}" r="${r - 0.5}" fill="${wash}"/>` +

@@ -107,12 +107,23 @@ function unfilter(raw: Buffer, width: number, height: number, bpp: number): Uint
       const c = x >= bpp && y > 0 ? out[prev + x - bpp] : 0;
       const v = raw[src + x];
       switch (type) {
-        case 0: out[row + x] = v; break;
-        case 1: out[row + x] = (v + a) & 0xff; break;
-        case 2: out[row + x] = (v + b) & 0xff; break;
-        case 3: out[row + x] = (v + ((a + b) >> 1)) & 0xff; break;
-        case 4: out[row + x] = (v + paeth(a, b, c)) & 0xff; break;
-        default: throw new Error(`unknown row filter ${type}`);
+        case 0:
+          out[row + x] = v;
+          break;
+        case 1:
+          out[row + x] = (v + a) & 0xff;
+          break;
+        case 2:
+          out[row + x] = (v + b) & 0xff;
+          break;
+        case 3:
+          out[row + x] = (v + ((a + b) >> 1)) & 0xff;
+          break;
+        case 4:
+          out[row + x] = (v + paeth(a, b, c)) & 0xff;
+          break;
+        default:
+          throw new Error(`unknown row filter ${type}`);
       }
     }
   }

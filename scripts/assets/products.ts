@@ -52,7 +52,9 @@ function syrup(accent: string): string {
 
 /** A vial with a coloured cap beside a syringe. */
 function injection(accent: string): string {
-  const ticks = [0, 1, 2, 3, 4].map((i) => `<path d="M${-26 + i * 12} -13 V-5" stroke="#9AA6B6" stroke-width="2"/>`).join('');
+  const ticks = [0, 1, 2, 3, 4]
+    .map((i) => `<path d="M${-26 + i * 12} -13 V-5" stroke="#9AA6B6" stroke-width="2"/>`)
+    .join('');
   return (
     `<rect x="60" y="44" width="46" height="18" rx="4" fill="${accent}"/>` +
     `<rect x="66" y="60" width="34" height="16" fill="${SILVER}" stroke="${EDGE}" stroke-width="2"/>` +

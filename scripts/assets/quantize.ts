@@ -92,7 +92,13 @@ export function quantize(image: RgbaImage, maxColours = 256): PaletteImage {
   if (colours.length <= maxColours) {
     boxes = Array.from(colours, (_, i) => makeBox([i], colours, counts));
   } else {
-    boxes = [makeBox(Array.from({ length: colours.length }, (_, i) => i), colours, counts)];
+    boxes = [
+      makeBox(
+        Array.from({ length: colours.length }, (_, i) => i),
+        colours,
+        counts,
+      ),
+    ];
     while (boxes.length < maxColours) {
       // Split the box whose colours stray furthest from its mean.
       let at = 0;

@@ -21,7 +21,7 @@ interface SeedBanner {
   title: string;
 }
 
-interface SeedCatalogue {
+export interface SeedCatalogue {
   items: SeedItem[];
   banners: SeedBanner[];
 }
@@ -45,7 +45,10 @@ function hash(value: string): number {
 
 /** Splits a catalogue name into the pack's title (up to the first number) and its strength line. */
 export function packLabel(name: string): { title: string; detail: string } {
-  const base = name.replace(/\s*\([^)]*\)\s*$/, '').split(' - ')[0].trim();
+  const base = name
+    .replace(/\s*\([^)]*\)\s*$/, '')
+    .split(' - ')[0]
+    .trim();
   const words = base.split(/\s+/);
   const firstNumber = words.findIndex((w) => /^\d/.test(w));
   if (firstNumber <= 0) return { title: base, detail: '' };
@@ -53,7 +56,12 @@ export function packLabel(name: string): { title: string; detail: string } {
 }
 
 /** A line of at most `room` points: the font shrinks to fit, down to `least`, then the text is cut. */
-function fitted(content: string, room: number, largest: number, least: number): { content: string; size: number } {
+function fitted(
+  content: string,
+  room: number,
+  largest: number,
+  least: number,
+): { content: string; size: number } {
   const perChar = ARABIC.test(content) ? 0.5 : 0.56;
   let size = Math.min(largest, room / (content.length * perChar));
   let shown = content;
@@ -78,9 +86,18 @@ function itemPicture(item: SeedItem): PictureSpec[] {
     product(form, accent, item.name) +
     `<rect x="14" y="186" width="228" height="58" rx="12" fill="${C.White}" stroke="${C.Band}" stroke-width="1.5"/>` +
     `<rect x="${ARABIC.test(title) ? 232 : 20}" y="196" width="4" height="38" rx="2" fill="${accent}"/>` +
-    text(128, detail ? 212 : 221, head.content, { size: head.size, color: C.DeepGray, rtl: ARABIC.test(title) }) +
+    text(128, detail ? 212 : 221, head.content, {
+      size: head.size,
+      color: C.DeepGray,
+      rtl: ARABIC.test(title),
+    }) +
     (detail
-      ? text(128, 233, sub.content, { size: sub.size, color: C.LightGray, bold: false, rtl: ARABIC.test(detail) })
+      ? text(128, 233, sub.content, {
+          size: sub.size,
+          color: C.LightGray,
+          bold: false,
+          rtl: ARABIC.test(detail),
+        })
       : '');
   const svg = svgDoc(256, 256, body);
   const file = `server/seed/images/items/${item.id}`;
@@ -95,7 +112,8 @@ function wrap(title: string, width: number): string[] {
   const lines: string[] = [];
   for (const word of title.split(/\s+/)) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && last.length + 1 + word.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    if (last !== undefined && last.length + 1 + word.length <= width)
+      lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
   return lines;
@@ -123,17 +141,37 @@ function bannerPicture(banner: SeedBanner, index: number): PictureSpec {
     titleLines.replace(/x="1120"/g, 'x="1090"') +
     mark(1040, 400, 60, { ring: C.White, capA: C.Red, capB: C.White }) +
     text(1020, 444, 'Quorvane', { size: 30, color: C.White, rtl: false, align: 'right' });
-  return { file: `server/seed/images/banners/${banner.id}.png`, svg: svgDoc(w, h, body, defs), zoom: 1, colours: 256 };
+  return {
+    file: `server/seed/images/banners/${banner.id}.png`,
+    svg: svgDoc(w, h, body, defs),
+    zoom: 1,
+    colours: 256,
+  };
 }
 
-/** Every seed picture, in catalogue order; none when the catalogue is not there yet. */
-export function seedPictures(): PictureSpec[] {
-  let catalogue: SeedCatalogue;
+/** The seed catalogue, or null when it is not there yet. */
+export function readCatalogue(): SeedCatalogue | null {
   try {
-    catalogue = JSON.parse(readFileSync(CATALOGUE, 'utf8')) as SeedCatalogue;
+    return JSON.parse(readFileSync(CATALOGUE, 'utf8')) as SeedCatalogue;
   } catch {
     console.warn(`no seed catalogue at ${path.relative(ROOT, CATALOGUE)}: seed pictures skipped`);
-    return [];
+    return null;
   }
+}
+
+/** Every seed picture, in catalogue order. */
+export function seedPictures(catalogue: SeedCatalogue): PictureSpec[] {
   return [...catalogue.items.flatMap(itemPicture), ...catalogue.banners.map(bannerPicture)];
+}
+
+/** Where the generator notes what it drew, so a check can tell when the catalogue has moved on. */
+export const DRAWN_RECORD = 'server/seed/images/drawn.json';
+
+/** The record of what the pictures show: each item's id, name and form, each banner's id and title. */
+export function drawnRecord(catalogue: SeedCatalogue): string {
+  const record = {
+    items: catalogue.items.map(({ id, name, form }) => ({ id, name, form })),
+    banners: catalogue.banners.map(({ id, title }) => ({ id, title })),
+  };
+  return `${JSON.stringify(record, null, 1)}\n`;
 }

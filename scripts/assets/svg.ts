@@ -106,7 +106,10 @@ export function svgDoc(width: number, height: number, body: string, defs = ''): 
 export function linearGradient(id: string, stops: [number, string, number?][], vertical = false): string {
   const dir = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="1"';
   const s = stops
-    .map(([at, colour, opacity = 1]) => `<stop offset="${at}" stop-color="${colour}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([at, colour, opacity = 1]) =>
+        `<stop offset="${at}" stop-color="${colour}" stop-opacity="${opacity}"/>`,
+    )
     .join('');
   return `<linearGradient id="${id}" ${dir}>${s}</linearGradient>`;
 }
