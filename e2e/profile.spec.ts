@@ -55,8 +55,17 @@ function watchSessionToken(page: Page): () => string {
   return () => token;
 }
 
+/** Opens the account menu; it may still be open from the last visit (the tab bar keeps it so). */
+async function openAccountMenu(page: Page): Promise<void> {
+  const menu = shownTestId(page, 'account-menu');
+  const tab = page.getByText('الحساب', { exact: true }).filter({ visible: true });
+  await expect(menu.or(tab)).toBeVisible();
+  if (!(await menu.isVisible())) await tab.click();
+  await expect(menu).toBeVisible();
+}
+
 async function openProfile(page: Page): Promise<void> {
-  await shownText(page, 'الحساب').click();
+  await openAccountMenu(page);
   await shownText(page, 'معلومات الحساب').click();
   await expect(shownTestId(page, 'profile-pick-picture')).toBeVisible();
 }
@@ -110,7 +119,7 @@ test('a PNG picked through the file chooser is uploaded, shown, held by the hub 
 
   // The account was fetched again: the menu shows the hub's copy.
   await shownTestId(page, 'back-button').click();
-  await shownText(page, 'الحساب').click();
+  await openAccountMenu(page);
   await expect(pictureSource(page, 'account-picture')).toHaveAttribute('src', `${urls.hub}${me.body.image}`);
 });
 

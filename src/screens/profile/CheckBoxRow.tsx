@@ -33,6 +33,8 @@ export function CheckBoxRow({ title, checked, onClick, testID }: CheckBoxRowProp
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // Browsers read the state from aria-checked only.
+      aria-checked={checked}
       accessibilityLabel={title}
       activeOpacity={0.7}
       onPress={onClick}
