@@ -1,8 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { latestSmsCode } from '../scripts/lib/emulator';
 import { api, createAccount, loginAs, openApp, shownTestId, shownText, uniquePhone, urls } from './support';
 
 const international = (phone: string) => '+964' + (phone.startsWith('0') ? phone.slice(1) : phone);
+
+/**
+ * The last SMS code the Auth emulator "sent" to a number, read from its REST interface. (The
+ * services' own helper cannot be loaded by the test runner: it reads import.meta.)
+ */
+async function latestSmsCode(emulatorUrl: string, phoneInternational: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${emulatorUrl}/emulator/v1/projects/demo-quorvane/verificationCodes`);
+      const body = (await answer.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
+      const sent = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneInternational);
+      code = sent.length > 0 ? sent[sent.length - 1].code : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
 
 /** Passes the local check in the verifier's sheet, which stands in for reCAPTCHA with the emulator. */
 async function passCheck(page: Page): Promise<void> {
@@ -21,14 +38,14 @@ async function confirmSmsCode(page: Page, phone: string): Promise<void> {
 }
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await shownText(page, 'الحساب').click();
+  await shownTestId(page, 'tab-3').click();
   await shownText(page, title).click();
 }
 
 test('a new owner registers with the SMS code, lands signed in on the home screen, and logs out', async ({ page }) => {
   const phone = uniquePhone();
   await openApp(page);
-  await shownText(page, 'إنشاء حساب').click();
+  await shownTestId(page, 'login-register').click();
   await page.getByPlaceholder('الإسم الأول').filter({ visible: true }).fill('صيدلية');
   await page.getByPlaceholder('الإسم الأخير').filter({ visible: true }).fill('النور');
   await page.getByPlaceholder('0799 999 9999').filter({ visible: true }).fill(phone);
@@ -40,7 +57,7 @@ test('a new owner registers with the SMS code, lands signed in on the home scree
 
   await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
   // Signed in: the account's own name and number come from the service.
-  await shownText(page, 'الحساب').click();
+  await shownTestId(page, 'tab-3').click();
   await expect(shownText(page, 'صيدلية النور')).toBeVisible();
   await expect(shownText(page, phone)).toBeVisible();
   const login = await api('POST', '/profiles/login', { body: { mobile: phone, password: 'pass-1234' } });
