@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'e2e/.tmp/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'e2e/.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     // Node code (services, scripts, browser tests) reads its environment at run time, not at build time.
-    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.ts', '*.config.js'],
+    files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],
     rules: {
       'expo/no-dynamic-env-var': 'off',
     },
