@@ -85,7 +85,9 @@ export async function ensureWebBuild(settings: WebBuildSettings, quiet = false):
   try {
     await run(
       npx,
-      ['expo', 'export', '-p', 'web', '--output-dir', staging],
+      // --clear: the bundler's transform cache does not key on the EXPO_PUBLIC_* values inlined
+      // into the bundle, so a build for other addresses could otherwise keep the old ones.
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', staging],
       { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       quiet,
     );
