@@ -27,7 +27,7 @@ function shownNumbers(): string[] {
 
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 60));
   });
 }
 
@@ -52,7 +52,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // The tab view settles a moment after each navigation.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await new Promise((resolve) => setTimeout(resolve, 100));
   });
   service.restore();
   database.close();

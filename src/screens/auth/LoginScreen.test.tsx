@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(async () => {
   // The tab view settles a moment after each navigation.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await new Promise((resolve) => setTimeout(resolve, 100));
   });
   service.restore();
 });
