@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../app/theme';
+import { Colors, FontSizes } from '../app/theme';
 import { Label } from './Label';
+import { DIMMED_BACKDROP, overlayLayer, raisedPanel } from './overlay';
 import { TapArea } from './TapArea';
 
 export interface ConfirmDialogProps {
@@ -79,24 +80,13 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  layer: overlayLayer(1000, DIMMED_BACKDROP),
   panel: {
     position: 'absolute',
     start: 20,
     end: 20,
-    backgroundColor: Colors.White,
     padding: 10,
-    shadowColor: '#000',
-    ...Shadow,
+    ...raisedPanel,
   },
   answers: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../app/theme';
+import { Colors, FontSizes } from '../app/theme';
 import type { StatusMessage } from './dialog';
 import { Label } from './Label';
+import { DIMMED_BACKDROP, overlayLayer, raisedPanel } from './overlay';
 
 /** How long a toast stays when its host lets it hide itself. */
 export const TOAST_MS = 1500;
@@ -69,16 +70,7 @@ export function StatusToast({ Message, close, setMessage }: StatusToastProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  layer: overlayLayer(1000, DIMMED_BACKDROP),
   panel: {
     position: 'absolute',
     start: 10,
@@ -87,9 +79,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
-    backgroundColor: Colors.White,
-    shadowColor: '#000',
-    ...Shadow,
+    ...raisedPanel,
   },
   circle: {
     width: ICON,

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Colors, FontSizes } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { Label } from '../../components/Label';
+import { DIMMED_BACKDROP, overlayLayer, raisedPanel } from '../../components/overlay';
 import { CheckFrame } from './CheckFrame';
 import { SheetVerifier, type CheckRequest } from './SheetVerifier';
 
@@ -44,25 +45,13 @@ export function useCheckVerifier() {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    zIndex: 900,
-    elevation: 900,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'flex-end',
-  },
+  layer: { ...overlayLayer(900, DIMMED_BACKDROP), justifyContent: 'flex-end' },
   sheet: {
     height: '75%',
-    backgroundColor: Colors.White,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 10,
-    shadowColor: '#000',
-    ...Shadow,
+    ...raisedPanel,
   },
   check: { flex: 1, alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Colors, FontSizes } from '../../app/theme';
 import { Motion } from '../../components/Motion';
+import { overlayLayer } from '../../components/overlay';
 import { TapArea } from '../../components/TapArea';
 
 /** A business to filter by: its id, or the empty text for all businesses. */
@@ -63,15 +64,7 @@ export function BusinessPicker({ entries, selected, onChange, onShow }: Business
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    zIndex: 900,
-    elevation: 900,
-  },
+  layer: overlayLayer(900),
   sheet: {
     position: 'absolute',
     start: 0,

@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { Colors, FontSizes } from '../../app/theme';
 import { Motion } from '../../components/Motion';
+import { overlayLayer } from '../../components/overlay';
 import { TapArea } from '../../components/TapArea';
 
 export interface MobilePickerProps {
@@ -60,16 +61,7 @@ export function MobilePicker({ mobiles, choose, close }: MobilePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    zIndex: 500,
-    elevation: 500,
-    backgroundColor: 'transparent',
-  },
+  layer: overlayLayer(500, 'transparent'),
   panel: {
     position: 'absolute',
     start: 0,
