@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSizes } from '../../app/theme';
+import { RightArrow, arrowBoxSize } from '../../components/RightArrow';
 import { TapArea } from '../../components/TapArea';
 
 export interface HeaderBarProps {
@@ -8,24 +9,11 @@ export interface HeaderBarProps {
   action: () => void;
 }
 
-const STROKE = 2.6;
-
-/** An arrow pointing right: back, in the right-to-left layout. A physical drawing. */
-function BackArrow() {
-  return (
-    <View style={styles.arrow}>
-      <View style={[styles.stroke, styles.shaft]} />
-      <View style={[styles.stroke, styles.headUpper]} />
-      <View style={[styles.stroke, styles.headLower]} />
-    </View>
-  );
-}
-
 /** A bar across the top: the back arrow at the start side, the title centred; a tap anywhere runs the action. */
 export function HeaderBar({ title, action }: HeaderBarProps) {
   return (
     <TapArea testID="header-bar" onClick={action} style={styles.bar}>
-      <BackArrow />
+      <RightArrow size="small" color={Colors.LightGray} />
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
@@ -51,18 +39,6 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.Larg,
     color: Colors.LightGray,
   },
-  arrow: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  arrowSpace: { width: 28 },
-  stroke: { position: 'absolute', backgroundColor: Colors.LightGray, borderRadius: STROKE / 2 },
-  shaft: { width: 20, height: STROKE },
-  headUpper: {
-    width: STROKE,
-    height: 11,
-    transform: [{ translateX: 6 }, { translateY: -3.7 }, { rotate: '-45deg' }],
-  },
-  headLower: {
-    width: STROKE,
-    height: 11,
-    transform: [{ translateX: 6 }, { translateY: 3.7 }, { rotate: '45deg' }],
-  },
+  // As wide as the arrow, so that the title sits in the middle of the bar.
+  arrowSpace: { width: arrowBoxSize('small') },
 });
