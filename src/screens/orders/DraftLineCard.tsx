@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { BinIcon } from '../../components/BinIcon';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
@@ -19,16 +20,6 @@ export interface DraftLineCardProps {
   line: DraftLine;
   /** The screen's update of its totals and list, called with the changed line. */
   updateCount: (line: DraftLine) => void;
-}
-
-/** A red bin. */
-function DeleteIcon() {
-  return (
-    <View style={styles.bin}>
-      <View style={styles.lid} />
-      <View style={styles.can} />
-    </View>
-  );
 }
 
 /** One line of a draft: picture, name, prices and line total, a stepper and a delete control. */
@@ -98,7 +89,7 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
           onCountClicked={askCount}
         />
         <TapArea testID={`delete-line-${line.id}`} onClick={remove} style={styles.delete}>
-          <DeleteIcon />
+          <BinIcon size="small" color={Colors.Red} />
           <Text style={styles.deleteText}>حذف المادة</Text>
         </TapArea>
       </View>
@@ -127,7 +118,4 @@ const styles = StyleSheet.create({
   },
   delete: { flexDirection: 'row', alignItems: 'center' },
   deleteText: { fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.Red, marginStart: 4 },
-  bin: { width: 14, alignItems: 'center' },
-  lid: { width: 14, height: 2, borderRadius: 1, backgroundColor: Colors.Red, marginBottom: 1.5 },
-  can: { width: 10, height: 12, borderBottomStartRadius: 2, borderBottomEndRadius: 2, backgroundColor: Colors.Red },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Global } from '../../app/Global';
 import { Colors } from '../../app/theme';
+import { BinIcon } from '../../components/BinIcon';
 import { TapArea } from '../../components/TapArea';
 import type { DraftOrderRow } from '../../data/tables';
 import { OrderCardBody } from './OrderCardBody';
@@ -13,16 +14,6 @@ export interface DraftOrderCardProps {
   order: DraftOrderRow;
   /** Called from the uncovered delete strip with the draft and the way to close this card. */
   onDelete: (businessId: string, setDisplacement: (displacement: number) => void) => void;
-}
-
-/** A white bin: lid and body. */
-function DeleteIcon() {
-  return (
-    <View style={styles.bin}>
-      <View style={styles.lid} />
-      <View style={styles.can} />
-    </View>
-  );
 }
 
 /**
@@ -68,7 +59,7 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
           style={styles.strip}
         >
           <View style={styles.stripFace}>
-            <DeleteIcon />
+            <BinIcon size="large" color={Colors.White} />
           </View>
         </TapArea>
         <View
@@ -111,7 +102,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingEnd: 38,
   },
-  bin: { width: 22, alignItems: 'center' },
-  lid: { width: 22, height: 3, borderRadius: 1.5, backgroundColor: Colors.White, marginBottom: 2 },
-  can: { width: 16, height: 18, borderBottomStartRadius: 3, borderBottomEndRadius: 3, backgroundColor: Colors.White },
 });
