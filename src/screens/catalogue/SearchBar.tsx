@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { lineAlign } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
 
 const BARCODE_PICTURE = require('../../../assets/icons/barcode1.png');
@@ -121,7 +122,10 @@ const styles = StyleSheet.create({
   magnifier: { fontSize: FontSizes.XLarg, color: Colors.DeepGray },
   field: {
     flex: 1,
+    // A browser's text field has a width of its own; without this it pushes out of the card.
+    minWidth: 0,
     height: 44,
+    textAlign: lineAlign('left'),
     fontFamily: 'bold',
     fontSize: FontSizes.Small,
     color: Colors.DeepBlue,
