@@ -3,7 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 
 import { Colors, FontSizes } from '../app/theme';
 import { Label } from './Label';
-import { DIMMED_BACKDROP, overlayLayer, raisedPanel } from './overlay';
+import { DIMMED_BACKDROP, overlayLayer } from './overlay';
+import { raisedPanel } from './surface';
 import { TapArea } from './TapArea';
 
 export interface ConfirmDialogProps {

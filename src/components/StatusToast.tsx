@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, FontSizes } from '../app/theme';
 import type { StatusMessage } from './dialog';
 import { Label } from './Label';
-import { DIMMED_BACKDROP, overlayLayer, raisedPanel } from './overlay';
+import { DIMMED_BACKDROP, overlayLayer } from './overlay';
+import { raisedPanel } from './surface';
 
 /** How long a toast stays when its host lets it hide itself. */
 export const TOAST_MS = 1500;

@@ -1,7 +1,5 @@
 import type { ViewStyle } from 'react-native';
 
-import { Colors, Shadow } from '../app/theme';
-
 /** The half-dark backdrop that dims the screen behind a dialog or sheet. */
 export const DIMMED_BACKDROP = 'rgba(0,0,0,0.5)';
 
@@ -21,10 +19,3 @@ export function overlayLayer(depth: number, backgroundColor?: string): ViewStyle
     ...(backgroundColor === undefined ? null : { backgroundColor }),
   };
 }
-
-/** A white panel lifted off its layer by a shadow. */
-export const raisedPanel: ViewStyle = {
-  backgroundColor: Colors.White,
-  shadowColor: '#000',
-  ...Shadow,
-};

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, FontSizes } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { Label } from '../../components/Label';
-import { DIMMED_BACKDROP, overlayLayer, raisedPanel } from '../../components/overlay';
+import { DIMMED_BACKDROP, overlayLayer } from '../../components/overlay';
+import { raisedPanel } from '../../components/surface';
 import { CheckFrame } from './CheckFrame';
 import { SheetVerifier, type CheckRequest } from './SheetVerifier';
 

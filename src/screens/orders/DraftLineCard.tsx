@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Colors, FontSizes } from '../../app/theme';
 import { BinIcon } from '../../components/BinIcon';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
 import { makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { lineCard } from '../../components/surface';
 import { TapArea } from '../../components/TapArea';
 import { ValueLabel } from '../../components/ValueLabel';
 import { isPriceSet } from '../../data/CatalogItem';
@@ -98,15 +99,7 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.White,
-    borderRadius: 10,
-    marginHorizontal: 10,
-    marginVertical: 6,
-    paddingVertical: 8,
-    shadowColor: '#000',
-    ...Shadow,
-  },
+  card: lineCard,
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: 8 },

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, Shadow } from '../../app/theme';
+import { Colors } from '../../app/theme';
 import { formatNumber } from '../../components/format';
 import { Label } from '../../components/Label';
+import { raisedCard } from '../../components/surface';
 import { OrderStateImage } from './OrderStateImage';
 import { OrderStatTile } from './OrderStatTile';
 import { RECEIPT_PICTURE } from './statPictures';
@@ -36,13 +37,7 @@ export function OrderCardBody({ title, state, count, totalIqd, totalUsd }: Order
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.White,
-    borderRadius: 10,
-    padding: 8,
-    shadowColor: '#000',
-    ...Shadow,
-  },
+  card: { ...raisedCard, padding: 8 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   business: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   receipt: { width: 36, height: 36 },

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Colors, FontSizes } from '../../app/theme';
 import { formatNumber } from '../../components/format';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
+import { lineCard } from '../../components/surface';
 import { roundAmount } from '../../data/draftChanges';
 import type { SentOrderLine } from './sentOrderRequests';
 
@@ -37,15 +38,7 @@ export function SentLineCard({ line }: SentLineCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.White,
-    borderRadius: 10,
-    marginHorizontal: 10,
-    marginVertical: 6,
-    paddingVertical: 8,
-    shadowColor: '#000',
-    ...Shadow,
-  },
+  card: lineCard,
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { maxWidth: '60%' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: 6 },
