@@ -74,13 +74,7 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
           // The card slides physically to the right, away from the strip on its left.
           style={{ transform: [{ translateX: displacement }] }}
         >
-          <OrderCardBody
-            title={order.businessTitle}
-            state={order.state}
-            count={order.itemsQuantity}
-            totalIqd={order.orderTotalIqd}
-            totalUsd={order.orderTotalUsd}
-          />
+          <OrderCardBody order={order} count={order.itemsQuantity} />
         </View>
       </View>
       <OrderDateTag date={order.orderedAt} marginEnd={8} />

@@ -8,16 +8,23 @@ import { OrderStateImage } from './OrderStateImage';
 import { OrderStatTile } from './OrderStatTile';
 import { RECEIPT_PICTURE } from './statPictures';
 
-export interface OrderCardBodyProps {
-  title: string;
+/** What a draft kept on the device and a sent order record both hold for their card. */
+export interface OrderSummary {
+  businessTitle: string;
   state: number;
+  orderTotalIqd: number;
+  orderTotalUsd: number;
+}
+
+export interface OrderCardBodyProps {
+  order: OrderSummary;
+  /** The order's line count, which drafts and sent orders keep under different names. */
   count: number;
-  totalIqd: number;
-  totalUsd: number;
 }
 
 /** What a draft card and a sent card both show: business, state, line count and both totals. */
-export function OrderCardBody({ title, state, count, totalIqd, totalUsd }: OrderCardBodyProps) {
+export function OrderCardBody({ order, count }: OrderCardBodyProps) {
+  const { businessTitle: title, state, orderTotalIqd: totalIqd, orderTotalUsd: totalUsd } = order;
   return (
     <View style={styles.card}>
       <View style={styles.head}>

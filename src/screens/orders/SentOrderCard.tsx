@@ -21,13 +21,7 @@ export function SentOrderCard({ order }: SentOrderCardProps) {
         testID={`sent-card-${order.id}`}
         onClick={() => Global.Navigaion?.navigate('ConfirmedItems', order)}
       >
-        <OrderCardBody
-          title={order.businessTitle}
-          state={order.state}
-          count={order.itemsCounts}
-          totalIqd={order.orderTotalIqd}
-          totalUsd={order.orderTotalUsd}
-        />
+        <OrderCardBody order={order} count={order.itemsCounts} />
       </TapArea>
       <OrderDateTag date={order.orderedAt} />
     </View>
