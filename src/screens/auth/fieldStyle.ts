@@ -1,9 +1,6 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors, FontSizes } from '../../app/theme';
-
-// Native right-to-left layout swaps text alignment, so "left" writes from the start of the line
-// there; browsers keep alignment physical, where "right" is the start.
-const startAlign: TextStyle['textAlign'] = Platform.OS === 'web' ? 'right' : 'left';
+import { lineAlign } from '../../components/Label';
 
 /** The one-line text field of the sign-in forms. */
 export const fieldStyles = StyleSheet.create({
@@ -12,7 +9,7 @@ export const fieldStyles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 8,
     paddingVertical: 8,
-    textAlign: startAlign,
+    textAlign: lineAlign('left'),
     fontFamily: 'bold',
     fontSize: FontSizes.Normal,
     color: Colors.DeepGray,
