@@ -1,7 +1,5 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
-import { ALL_BARCODE_TYPES, type BarcodeCameraProps } from './camera.types';
 
 export type { BarcodeCameraProps } from './camera.types';
 
@@ -17,31 +15,4 @@ setZXingModuleOverrides({
 const scope = globalThis as { BarcodeDetector?: unknown };
 if (typeof scope.BarcodeDetector === 'undefined') scope.BarcodeDetector = BarcodeDetector;
 
-/** Whether the camera may be used now; answers false when the check itself fails. */
-export function hasCameraPermission(): Promise<boolean> {
-  return Camera.getCameraPermissionsAsync().then(
-    (answer) => answer.granted,
-    () => false,
-  );
-}
-
-/** Asks the owner through the browser's prompt; answers false when refused or when asking fails. */
-export function askCameraPermission(): Promise<boolean> {
-  return Camera.requestCameraPermissionsAsync().then(
-    (answer) => answer.granted,
-    () => false,
-  );
-}
-
-/** The camera picture, reporting every code it reads. */
-export function BarcodeCamera({ onCode, style }: BarcodeCameraProps) {
-  return (
-    <CameraView
-      testID="barcode-camera"
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ALL_BARCODE_TYPES }}
-      onBarcodeScanned={(result: BarcodeScanningResult) => onCode(result.data)}
-    />
-  );
-}
+export { askCameraPermission, BarcodeCamera, hasCameraPermission } from './camera.shared';
