@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { pickOneAsset } from './photoPicker.shared';
 import type { PhotoPicker } from './photoPicker.types';
 
 export type { PhotoPicker, PickedPhoto } from './photoPicker.types';
@@ -6,9 +6,7 @@ export type { PhotoPicker, PickedPhoto } from './photoPicker.types';
 /** The device's photo library, with the picker's default options. */
 export const photoPicker: PhotoPicker = {
   async pickPhoto() {
-    const result = await launchImageLibraryAsync();
-    if (result.canceled) return null;
-    const asset = result.assets[0];
+    const asset = await pickOneAsset();
     return asset ? { location: asset.uri } : null;
   },
 };

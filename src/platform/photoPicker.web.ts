@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { pickOneAsset } from './photoPicker.shared';
 import type { PhotoPicker } from './photoPicker.types';
 
 export type { PhotoPicker, PickedPhoto } from './photoPicker.types';
@@ -10,9 +10,7 @@ export type { PhotoPicker, PickedPhoto } from './photoPicker.types';
  */
 export const photoPicker: PhotoPicker = {
   async pickPhoto() {
-    const result = await launchImageLibraryAsync();
-    if (result.canceled) return null;
-    const asset = result.assets[0];
+    const asset = await pickOneAsset();
     if (!asset) return null;
     const name = asset.file?.name ?? asset.fileName;
     const location = name && !name.includes('/') ? `${asset.uri}#/${name}` : asset.uri;
