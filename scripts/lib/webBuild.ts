@@ -14,19 +14,20 @@ export interface WebBuildSettings {
   authEmulator: string;
 }
 
+/** The demo verification project's settings, which the unit tests' set-up reads as well. */
+function readDemoProject(): Record<string, string> {
+  const values: unknown = JSON.parse(readFileSync(join(REPO_ROOT, 'scripts', 'lib', 'demoProject.json'), 'utf8'));
+  if (typeof values !== 'object' || values === null) throw new Error('demoProject.json holds no settings');
+  return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, String(value)]));
+}
+
 /** The EXPO_PUBLIC_* values the bundle is built with: local addresses and the demo verification project. */
 export function buildEnv(settings: WebBuildSettings): Record<string, string> {
   return {
     EXPO_PUBLIC_ORDERING_ORIGIN: settings.orderingOrigin,
     EXPO_PUBLIC_HUB_ORIGIN: settings.hubOrigin,
     EXPO_PUBLIC_AUTH_EMULATOR: settings.authEmulator,
-    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
-    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-quorvane.firebaseapp.com',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-quorvane',
-    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-quorvane.appspot.com',
-    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-    EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-DEMO',
+    ...readDemoProject(),
   };
 }
 

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { latestSmsCode, startEmulator } from '../../scripts/lib/emulator';
 import { REPO_ROOT } from '../src/config';
 import { buildEnv, sourceHash } from '../../scripts/lib/webBuild';
@@ -57,8 +59,11 @@ describe('web build stamp', () => {
   });
 
   it('builds with the same verification project settings that the unit tests use', () => {
-    const jestEnv = readFileSync(join(REPO_ROOT, 'jest.setup-env.js'), 'utf8');
-    const expected = Object.fromEntries([...jestEnv.matchAll(/(EXPO_PUBLIC_FIREBASE_\w+): '([^']*)'/g)].map((m) => [m[1], m[2]]));
+    // The unit tests' set-up run on an empty environment: what it fills in is what the tests see.
+    const setupFile = join(REPO_ROOT, 'jest.setup-env.js');
+    const jestEnv: Record<string, string> = {};
+    runInNewContext(readFileSync(setupFile, 'utf8'), { process: { env: jestEnv }, require: createRequire(setupFile) });
+    const expected = Object.fromEntries(Object.entries(jestEnv).filter(([key]) => key.startsWith('EXPO_PUBLIC_FIREBASE_')));
     assert.equal(Object.keys(expected).length, 7);
     const env = buildEnv({ orderingOrigin: 'http://a', hubOrigin: 'http://b', authEmulator: 'http://c' });
     for (const [key, value] of Object.entries(expected)) assert.equal(env[key], value, key);
