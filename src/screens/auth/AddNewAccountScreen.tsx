@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QuorvaneAPI } from '../../app/api';
 import { Global } from '../../app/Global';
@@ -8,13 +8,12 @@ import { toLatinDigits } from '../../components/format';
 import { Label } from '../../components/Label';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StatusToast } from '../../components/StatusToast';
-import { phoneAuth } from '../../platform/phoneAuth';
-import { useCheckVerifier } from '../../platform/verifier/VerifierSheet';
 import { AppLogo } from './AppLogo';
 import { ArrowButton } from './ArrowButton';
-import { failureText, requestVerificationCode } from './codeRequest';
+import { failureText } from './codeRequest';
 import { CodeStep } from './CodeStep';
 import { SingleInputCard } from './SingleInputCard';
+import { usePhoneVerification } from './usePhoneVerification';
 
 const codeLogo = require('../../../assets/icons/login_logo.png');
 
@@ -23,16 +22,10 @@ export function AddNewAccountScreen() {
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
   const [busy, setBusy] = useState(false);
-  const [code, setCode] = useState('');
-  const [verificationId, setVerificationId] = useState<string | null>(null);
   const [message, setMessage] = useState<StatusMessage | false>(false);
-  const { verifier, sheet } = useCheckVerifier();
-
-  useEffect(() => {
-    phoneAuth.register();
-  });
 
   const fail = (title: string) => setMessage({ title, state: 0 });
+  const { code, setCode, verificationId, leaveCodeStep, sendCode, confirmCode, sheet } = usePhoneVerification(fail);
 
   const addNumber = async () => {
     setBusy(true);
@@ -55,16 +48,12 @@ export function AddNewAccountScreen() {
       return;
     }
     if (verificationId === null) {
-      const outcome = await requestVerificationCode(phone, verifier);
-      if ('verificationId' in outcome) setVerificationId(outcome.verificationId);
-      else if (outcome.refused === 'length') fail('خطأ في الرقم');
-      else if (outcome.refused === 'blocked') fail('نفذت محاولاتك الرجاء المحاولة لاحقا');
-      else fail('خطأ');
+      await sendCode(phone);
       return;
     }
     setBusy(true);
     try {
-      await phoneAuth.confirmCode(verificationId, code);
+      await confirmCode();
     } catch (error) {
       // No message here: the code step simply comes back with the code as typed.
       console.warn(`Phone sign-in failed: ${failureText(error)}`);
@@ -108,7 +97,7 @@ export function AddNewAccountScreen() {
           logo={<Image source={codeLogo} resizeMode="contain" style={{ width: '100%', height: height / 2 }} />}
           code={code}
           onCode={setCode}
-          onBack={() => setVerificationId(null)}
+          onBack={leaveCodeStep}
           onSubmit={submit}
         />
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QuorvaneAPI, updateToken } from '../../app/api';
 import { Global } from '../../app/Global';
@@ -6,13 +6,11 @@ import { Colors } from '../../app/theme';
 import type { StatusMessage } from '../../components/dialog';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StatusToast } from '../../components/StatusToast';
-import { phoneAuth } from '../../platform/phoneAuth';
 import { SecureStore } from '../../platform/secureStore';
-import { useCheckVerifier } from '../../platform/verifier/VerifierSheet';
-import { requestVerificationCode } from './codeRequest';
 import { CodeStep } from './CodeStep';
 import { LoginLogo } from './LoginLogo';
 import { RegisterForm, type RegisterFields } from './RegisterForm';
+import { usePhoneVerification } from './usePhoneVerification';
 
 const EMPTY_FIELDS: RegisterFields = { firstName: '', lastName: '', phone: '', password: '', confirmation: '' };
 
@@ -32,21 +30,14 @@ interface RegisterAnswer {
 export function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const [fields, setFields] = useState(EMPTY_FIELDS);
-  const [code, setCode] = useState('');
-  const [verificationId, setVerificationId] = useState<string | null>(null);
   const [message, setMessage] = useState<StatusMessage | false>(false);
-  const { verifier, sheet } = useCheckVerifier();
-
-  // Registered before any code request, and again at each drawing; a repeat is harmless.
-  useEffect(() => {
-    phoneAuth.register();
-  });
 
   // Every message of this screen is an error, and a message ends any busy state.
   const show = (title: string) => {
     setMessage({ title, state: 0 });
     setBusy(false);
   };
+  const { code, setCode, verificationId, leaveCodeStep, sendCode, confirmCode, sheet } = usePhoneVerification(show);
 
   const createAccount = async () => {
     setBusy(true);
@@ -92,16 +83,12 @@ export function RegisterScreen() {
       return;
     }
     if (verificationId === null) {
-      const outcome = await requestVerificationCode(fields.phone, verifier);
-      if ('verificationId' in outcome) setVerificationId(outcome.verificationId);
-      else if (outcome.refused === 'length') show('خطأ في الرقم');
-      else if (outcome.refused === 'blocked') show('نفذت محاولاتك الرجاء المحاولة لاحقا');
-      else show('خطأ');
+      await sendCode(fields.phone);
       return;
     }
     setBusy(true);
     try {
-      await phoneAuth.confirmCode(verificationId, code);
+      await confirmCode();
     } catch {
       show('خطأ في  رمز التحقق');
       return;
@@ -133,7 +120,7 @@ export function RegisterScreen() {
           code={code}
           onCode={setCode}
           onBack={() => {
-            setVerificationId(null);
+            leaveCodeStep();
             setCode('');
           }}
           onSubmit={submit}
