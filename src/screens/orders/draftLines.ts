@@ -1,6 +1,6 @@
 import { priceText } from '../../components/format';
 import { isPriceSet } from '../../data/CatalogItem';
-import { DINAR, roundAmount, effectivePrice } from '../../data/draftChanges';
+import { DINAR, effectivePrice, markChange as markItemChange, roundAmount } from '../../data/draftChanges';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import type { DraftLine } from './sendOrder';
 
@@ -35,11 +35,13 @@ export function moveTotals(totals: DraftTotals, line: DraftLine): DraftTotals {
 
 /**
  * Sets the change fields on the line record itself, as the cart takes them: the record is the
- * one the screen holds and sends, so it must carry the new quantity.
+ * one the screen holds and sends, so it must carry the new quantity. The change and the new
+ * quantity follow the shared rule; whether the change adds a line is the card's own call, not
+ * "the old quantity was below 1": its stepper and delete control always pass false, so that
+ * they still reach the cart on a line already at 0, and only a typed count passes that test.
  */
 export function markChange(line: DraftLine, quantity: number, addsLine: boolean): DraftLine {
-  line.upDateItemsQuantity = addsLine;
-  line.newQuantity = quantity - line.quantity;
-  line.quantity = quantity;
-  return line;
+  const changed = markItemChange(line, quantity);
+  changed.upDateItemsQuantity = addsLine;
+  return changed;
 }
