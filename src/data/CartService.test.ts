@@ -3,18 +3,10 @@ import { database } from './database';
 import { makeItem, openDraftTables, setQuantity } from './draftFixtures';
 import { OrderItemsStore } from './OrderItemsStore';
 import { OrdersStore } from './OrdersStore';
+import { shownAlerts } from '../test/fakeAlert';
 import { openTestDriver } from '../test/sqliteDriver';
 
-jest.mock('../platform/alert', () => {
-  const shown: string[] = [];
-  return {
-    shownAlerts: shown,
-    showAlert: (message: string) => {
-      shown.push(message);
-    },
-  };
-});
-const { shownAlerts } = jest.requireMock('../platform/alert') as { shownAlerts: string[] };
+jest.mock('../platform/alert', () => jest.requireActual('../test/fakeAlert'));
 
 function clearFlags() {
   CartService.IsOrderChange = false;

@@ -10,20 +10,12 @@ import { database } from '../../data/database';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
+import { shownAlerts } from '../../test/fakeAlert';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AddItemsScreen } from './AddItemsScreen';
 
-jest.mock('../../platform/alert', () => {
-  const shown: string[] = [];
-  return {
-    shownAlerts: shown,
-    showAlert: (message: string) => {
-      shown.push(message);
-    },
-  };
-});
-const { shownAlerts } = jest.requireMock('../../platform/alert') as { shownAlerts: string[] };
+jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
 const platform = Platform.OS;
 

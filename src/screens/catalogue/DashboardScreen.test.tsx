@@ -5,6 +5,7 @@ import { clearRouteInputs, useRouteInput } from '../../app/navigation';
 import { CartService } from '../../data/CartService';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
+import { shownAlerts } from '../../test/fakeAlert';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { DashboardScreen } from './DashboardScreen';
@@ -13,11 +14,7 @@ import { fakeCamera } from './testing/fakeCamera';
 import { fakeOrderingService, serverItems } from './testing/fakeOrderingService';
 
 jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
-jest.mock('../../platform/alert', () => {
-  const shown: string[] = [];
-  return { shownAlerts: shown, showAlert: (message: string) => shown.push(message) };
-});
-const { shownAlerts } = jest.requireMock('../../platform/alert') as { shownAlerts: string[] };
+jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
 let service: ReturnType<typeof fakeOrderingService>;
 const BANNERS = [

@@ -4,6 +4,7 @@ import { Global } from '../../app/Global';
 import { clearRouteInputs } from '../../app/navigation';
 import { CartService } from '../../data/CartService';
 import { openDraftTables } from '../../data/draftFixtures';
+import { shownAlerts } from '../../test/fakeAlert';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ItemsScreen } from './ItemsScreen';
@@ -11,11 +12,7 @@ import { fakeCamera } from './testing/fakeCamera';
 import { BUSINESSES, fakeOrderingService, serverItems } from './testing/fakeOrderingService';
 
 jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
-jest.mock('../../platform/alert', () => {
-  const shown: string[] = [];
-  return { shownAlerts: shown, showAlert: (message: string) => shown.push(message) };
-});
-const { shownAlerts } = jest.requireMock('../../platform/alert') as { shownAlerts: string[] };
+jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
 let service: ReturnType<typeof fakeOrderingService>;
 
