@@ -1,22 +1,7 @@
 import { markChange } from './draftLines';
-import type { DraftLine } from './sendOrder';
+import { draftLine } from './draftLineFixture';
 
-const line = (quantity: number): DraftLine => ({
-  id: 'a',
-  businessId: 'b1',
-  businessTitle: 'مذخر',
-  talvoniId: 1,
-  name: 'دواء',
-  image: null,
-  quantity,
-  currencyId: 1,
-  price: 1000,
-  discountNumber: 0,
-  offerMinimumQuantity: null,
-  offerQuantity: null,
-  offerPrice: null,
-  CurrencyPrice: '1,000',
-});
+const line = (quantity: number) => draftLine({ id: 'a', quantity });
 
 describe("a draft line's change", () => {
   it.each([

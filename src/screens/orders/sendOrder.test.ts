@@ -1,31 +1,12 @@
-import { buildOrderBody, type DraftLine } from './sendOrder';
-
-function line(fields: Partial<DraftLine>): DraftLine {
-  return {
-    id: 'i1',
-    businessId: 'b1',
-    businessTitle: 'مذخر النور',
-    talvoniId: 7001,
-    name: 'باراسيتامول',
-    image: null,
-    quantity: 1,
-    currencyId: 1,
-    price: 1000,
-    discountNumber: 0,
-    offerMinimumQuantity: null,
-    offerQuantity: null,
-    offerPrice: null,
-    CurrencyPrice: '1,000 د.ع ',
-    ...fields,
-  };
-}
+import { draftLine } from './draftLineFixture';
+import { buildOrderBody } from './sendOrder';
 
 describe('order body', () => {
   it('carries each line in the list order at its effective price, in its own currency', () => {
     const lines = [
-      line({ id: 'a', name: 'أموكسيل', quantity: 3, currencyId: 2, price: 12.5, offerPrice: 11.25, talvoniId: 1 }),
-      line({ id: 'b', name: 'فيتامين سي', quantity: 2, currencyId: 1, price: 1500, offerPrice: 0, talvoniId: 2 }),
-      line({ id: 'c', name: 'شاش', quantity: 7, currencyId: 1, price: 250, offerPrice: null, discountNumber: 4, talvoniId: 3 }),
+      draftLine({ id: 'a', name: 'أموكسيل', quantity: 3, currencyId: 2, price: 12.5, offerPrice: 11.25, talvoniId: 1 }),
+      draftLine({ id: 'b', name: 'فيتامين سي', quantity: 2, currencyId: 1, price: 1500, offerPrice: 0, talvoniId: 2 }),
+      draftLine({ id: 'c', name: 'شاش', quantity: 7, currencyId: 1, price: 250, offerPrice: null, discountNumber: 4, talvoniId: 3 }),
     ];
     const body = buildOrderBody({ businessId: 'b1', businessTitle: 'مذخر النور' }, lines, '07701234567', {
       fullName: 'صيدلية الشفاء',
