@@ -42,7 +42,9 @@ async function openMenuEntry(page: Page, title: string): Promise<void> {
   await shownText(page, title).click();
 }
 
-test('a new owner registers with the SMS code, lands signed in on the home screen, and logs out', async ({ page }) => {
+test('a new owner registers with the SMS code, lands signed in on the home screen, and logs out', async ({
+  page,
+}) => {
   const phone = uniquePhone();
   await openApp(page);
   await shownTestId(page, 'login-register').click();
@@ -66,10 +68,14 @@ test('a new owner registers with the SMS code, lands signed in on the home scree
   await shownText(page, 'تسجيل الخروج').click();
   await expect(shownTestId(page, 'confirm-dialog')).toBeVisible();
   await shownText(page, 'نعم').click();
-  await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible({
+    timeout: 30_000,
+  });
 });
 
-test('a wrong password shows its message; the right one restarts the app into the home screen', async ({ page }) => {
+test('a wrong password shows its message; the right one restarts the app into the home screen', async ({
+  page,
+}) => {
   const owner = await createAccount();
   await openApp(page);
   await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(owner.phone);
@@ -82,7 +88,9 @@ test('a wrong password shows its message; the right one restarts the app into th
   await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toHaveCount(0);
 });
 
-test('the accounts screen lists the numbers; a number is added with its code and deleted again', async ({ page }) => {
+test('the accounts screen lists the numbers; a number is added with its code and deleted again', async ({
+  page,
+}) => {
   const owner = await createAccount();
   const added = uniquePhone();
   await loginAs(page, owner.phone, owner.password);

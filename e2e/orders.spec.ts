@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { formatNumber } from '../src/components/format';
 import { queryBrowserDatabase } from './browserDatabase';
-import { api, createAccount, loginAs, shownTestId, shownText, uniquePhone, urls, type Owner } from './support';
+import {
+  api,
+  createAccount,
+  loginAs,
+  shownTestId,
+  shownText,
+  uniquePhone,
+  urls,
+  type Owner,
+} from './support';
 
 /** An item of the first page of the items browser, as the service sends it. */
 interface ListedItem {
@@ -76,7 +85,8 @@ async function openOrdersTab(page: Page): Promise<void> {
 /** Two items of one business and one of another, from the first page. */
 function pickItems(items: ListedItem[]): { a1: ListedItem; a2: ListedItem; b: ListedItem } {
   const byBusiness = new Map<string, ListedItem[]>();
-  for (const item of items) byBusiness.set(item.business.id, [...(byBusiness.get(item.business.id) ?? []), item]);
+  for (const item of items)
+    byBusiness.set(item.business.id, [...(byBusiness.get(item.business.id) ?? []), item]);
   const [a1, a2] = [...byBusiness.values()].find((group) => group.length >= 2) ?? [];
   const b = items.find((item) => item.business.id !== a1?.business.id);
   if (!a1 || !a2 || !b) throw new Error('the first page lacks two items of one business and one of another');
@@ -178,9 +188,13 @@ test('the road of one order: drafts, sending with a chosen number, the sent list
     orderTotalUsd: sentA.usd,
     mobile: second,
   });
-  const detail = await api<{ orderItems: ServiceLine[] }>('GET', `/orders/${stored.id}/`, { token: owner.token });
+  const detail = await api<{ orderItems: ServiceLine[] }>('GET', `/orders/${stored.id}/`, {
+    token: owner.token,
+  });
   expect(
-    detail.body.orderItems.map((line) => [line.itemId, line.quantity, line.priceWhenOrdered, line.currencyId]).sort(),
+    detail.body.orderItems
+      .map((line) => [line.itemId, line.quantity, line.priceWhenOrdered, line.currencyId])
+      .sort(),
   ).toEqual(
     [
       [a1.id, 3, unitOf(a1), a1.currencyId],
@@ -207,7 +221,9 @@ test('the road of one order: drafts, sending with a chosen number, the sent list
   await shownTestId(page, 'status-toast').click();
   await expect(detailScreen.getByTestId('order-state-0')).toBeVisible();
   await expect(detailScreen.getByTestId('cancel-order')).toHaveCount(0);
-  const afterCancel = await api<{ orders: ServiceOrder[] }>('GET', '/orders?offset=0', { token: owner.token });
+  const afterCancel = await api<{ orders: ServiceOrder[] }>('GET', '/orders?offset=0', {
+    token: owner.token,
+  });
   expect(afterCancel.body.orders[0].state).toBe(0);
 
   // Another order, moved to shipped by the supplier, offers no cancel.

@@ -138,7 +138,9 @@ test('a password change that logs out of all devices lands on the login screen a
   await expect(shownText(page, 'تم تغيير كلمة السر بنجاح')).toBeVisible();
   const shownAt = Date.now();
 
-  await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
   const waited = Date.now() - shownAt;
   expect(waited).toBeGreaterThanOrEqual(1300);
 
@@ -146,7 +148,10 @@ test('a password change that logs out of all devices lands on the login screen a
   for (const token of [appToken, owner.token]) {
     expect((await api('GET', '/profiles/me', { token })).status).toBe(401);
   }
-  expect((await api('POST', '/profiles/login', { body: { mobile: owner.phone, password: owner.password } })).status).toBe(401);
+  expect(
+    (await api('POST', '/profiles/login', { body: { mobile: owner.phone, password: owner.password } }))
+      .status,
+  ).toBe(401);
 
   await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(owner.phone);
   await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill('new-pass-5678');
@@ -161,9 +166,13 @@ test('a wrong old password is told, and nothing changes', async ({ page }) => {
   await typePasswords(page, 'not-my-password', 'new-pass-5678', 'new-pass-5678');
   await shownText(page, 'حفظ').click();
   await expect(shownText(page, 'خطأ في كلمة السر القديمة')).toBeVisible();
-  await expect(page.getByPlaceholder('كلمة السر القديمة').filter({ visible: true })).toHaveValue('not-my-password');
+  await expect(page.getByPlaceholder('كلمة السر القديمة').filter({ visible: true })).toHaveValue(
+    'not-my-password',
+  );
 
   expect((await api('GET', '/profiles/me', { token: owner.token })).status).toBe(200);
-  const login = await api('POST', '/profiles/login', { body: { mobile: owner.phone, password: owner.password } });
+  const login = await api('POST', '/profiles/login', {
+    body: { mobile: owner.phone, password: owner.password },
+  });
   expect(login.status).toBe(200);
 });

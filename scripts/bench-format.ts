@@ -13,9 +13,12 @@ function sampleValues(): number[] {
   for (let i = 0; i < COUNT; i += 1) {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     const kind = i % 4;
-    if (kind === 0) values.push(seed % 5_000_000); // dinar amounts
-    else if (kind === 1) values.push((seed % 100_000) / 100); // dollar amounts
-    else if (kind === 2) values.push(seed % 200); // counts
+    if (kind === 0)
+      values.push(seed % 5_000_000); // dinar amounts
+    else if (kind === 1)
+      values.push((seed % 100_000) / 100); // dollar amounts
+    else if (kind === 2)
+      values.push(seed % 200); // counts
     else values.push(0.1 * (seed % 7) - 0.1 * (seed % 7)); // leftovers of adding and taking away
   }
   return values;

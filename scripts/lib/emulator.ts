@@ -78,7 +78,11 @@ interface VerificationCode {
 }
 
 /** The last SMS code the emulator "sent" to a number (international form, e.g. +9647701234567). */
-export async function latestSmsCode(emulatorUrl: string, phoneInternational: string, timeoutMs = 10_000): Promise<string> {
+export async function latestSmsCode(
+  emulatorUrl: string,
+  phoneInternational: string,
+  timeoutMs = 10_000,
+): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const response = await fetch(`${emulatorUrl}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);

@@ -16,7 +16,9 @@ export interface WebBuildSettings {
 
 /** The demo verification project's settings, which the unit tests' set-up reads as well. */
 function readDemoProject(): Record<string, string> {
-  const values: unknown = JSON.parse(readFileSync(join(REPO_ROOT, 'scripts', 'lib', 'demoProject.json'), 'utf8'));
+  const values: unknown = JSON.parse(
+    readFileSync(join(REPO_ROOT, 'scripts', 'lib', 'demoProject.json'), 'utf8'),
+  );
   if (typeof values !== 'object' || values === null) throw new Error('demoProject.json holds no settings');
   return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, String(value)]));
 }
@@ -56,7 +58,11 @@ export function sourceHash(env: Record<string, string>): string {
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: REPO_ROOT, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(command, args, {
+      cwd: REPO_ROOT,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-8000);
@@ -65,7 +71,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boo
     child.stderr?.on('data', keep);
     child.once('error', fail);
     child.once('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} failed (exit code ${code})\n${output}`)),
+      code === 0
+        ? done()
+        : fail(new Error(`${command} ${args.join(' ')} failed (exit code ${code})\n${output}`)),
     );
   });
 }
@@ -76,7 +84,11 @@ export async function ensureWebBuild(settings: WebBuildSettings, quiet = false):
   const dist = join(REPO_ROOT, 'dist');
   const hash = sourceHash(env);
   const stampFile = join(dist, STAMP);
-  if (existsSync(join(dist, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash) {
+  if (
+    existsSync(join(dist, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8').trim() === hash
+  ) {
     return false;
   }
   // Built aside and swapped in, so that a failed build leaves the last good one in place.

@@ -53,7 +53,12 @@ const medicines: Medicine[] = [
   { generic: 'Insulin glargine', arabic: 'إنسولين جلارجين', strengths: ['100 IU/ml'], form: 'injection' },
   { generic: 'Insulin aspart', strengths: ['100 IU/ml'], form: 'injection' },
   { generic: 'Amlodipine', arabic: 'أملوديبين', strengths: ['5 mg', '10 mg'], form: 'tablets' },
-  { generic: 'Atorvastatin', arabic: 'أتورفاستاتين', strengths: ['10 mg', '20 mg', '40 mg'], form: 'tablets' },
+  {
+    generic: 'Atorvastatin',
+    arabic: 'أتورفاستاتين',
+    strengths: ['10 mg', '20 mg', '40 mg'],
+    form: 'tablets',
+  },
   { generic: 'Rosuvastatin', strengths: ['10 mg', '20 mg'], form: 'tablets' },
   { generic: 'Bisoprolol', strengths: ['2.5 mg', '5 mg', '10 mg'], form: 'tablets' },
   { generic: 'Losartan', strengths: ['50 mg', '100 mg'], form: 'tablets' },
@@ -120,8 +125,26 @@ const FORM_WORD: Record<Form, { en: string; ar: string }> = {
   cream: { en: 'Cream', ar: 'كريم' },
   supplies: { en: '', ar: '' },
 };
-const makers = ['Pioneer', 'Samarra', 'Hikma', 'Julphar', 'Acino', 'Aspen', 'Medochemie', 'Sandoz', 'Teva', 'Kurdistan Pharma'];
-const notesList = ['Store below 25°C', 'Keep out of reach of children', 'Protect from light', 'Prescription only', 'Keep refrigerated (2-8°C)', ''];
+const makers = [
+  'Pioneer',
+  'Samarra',
+  'Hikma',
+  'Julphar',
+  'Acino',
+  'Aspen',
+  'Medochemie',
+  'Sandoz',
+  'Teva',
+  'Kurdistan Pharma',
+];
+const notesList = [
+  'Store below 25°C',
+  'Keep out of reach of children',
+  'Protect from light',
+  'Prescription only',
+  'Keep refrigerated (2-8°C)',
+  '',
+];
 
 const ARABIC_UNITS: [RegExp, string][] = [
   [/\bmg\b/g, 'ملغ'],
@@ -260,4 +283,6 @@ const banners = [
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, 'catalogue.json');
 writeFileSync(out, JSON.stringify({ businesses, items, banners }, null, 2) + '\n');
-console.log(`wrote ${items.length} items, ${businesses.length} businesses, ${banners.length} banners to ${out}`);
+console.log(
+  `wrote ${items.length} items, ${businesses.length} businesses, ${banners.length} banners to ${out}`,
+);

@@ -8,7 +8,9 @@ export function issueToken(db: Db, accountId: number | bigint): string {
   const token = newToken();
   db.prepare('DELETE FROM tokens WHERE account_id = ? AND expires_at <= ?').run(accountId, Date.now());
   db.prepare('INSERT INTO tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)').run(
-    tokenHash(token), accountId, Date.now() + TOKEN_LIFETIME_MS,
+    tokenHash(token),
+    accountId,
+    Date.now() + TOKEN_LIFETIME_MS,
   );
   return token;
 }

@@ -31,7 +31,9 @@ export function createService(context: ServiceContext): FastifyInstance {
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Bodies are taken as sent: "3" is not a number and true is not 1. Queries are texts, read by hand.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true },
+    },
   });
   app.decorateRequest('accountId', 0);
 
@@ -77,9 +79,9 @@ export function createService(context: ServiceContext): FastifyInstance {
 }
 
 const lookupToken = (db: Db, hash: string): { account_id: number } | undefined =>
-  db.prepare('SELECT account_id FROM tokens WHERE token_hash = ? AND expires_at > ?').get(hash, Date.now()) as
-    | { account_id: number }
-    | undefined;
+  db
+    .prepare('SELECT account_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(hash, Date.now()) as { account_id: number } | undefined;
 
 function bearer(request: FastifyRequest): string | null {
   const header = request.headers.authorization;

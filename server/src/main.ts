@@ -42,7 +42,8 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
 function originVariants(origin: string): string[] {
   const url = new URL(origin);
   const variants = [url.origin];
-  if (url.hostname === '127.0.0.1') variants.push(`${url.protocol}//localhost${url.port ? `:${url.port}` : ''}`);
+  if (url.hostname === '127.0.0.1')
+    variants.push(`${url.protocol}//localhost${url.port ? `:${url.port}` : ''}`);
   return variants;
 }
 
@@ -53,7 +54,11 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
   const opened: FastifyInstance[] = [];
   try {
     seedCatalogue(db);
-    await ensureDemoAccount(db, opts.demoPhone ?? defaults.demoPhone, opts.demoPassword ?? defaults.demoPassword);
+    await ensureDemoAccount(
+      db,
+      opts.demoPhone ?? defaults.demoPhone,
+      opts.demoPassword ?? defaults.demoPassword,
+    );
 
     const web = createWebListener(opts.webDir ?? join(REPO_ROOT, 'dist'));
     opened.push(web);
@@ -64,22 +69,28 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
     let apiUrl = '';
     const ordering = createService({ db, webOrigins, origin: () => apiUrl, log });
     opened.push(ordering);
-    ordering.register(async (api) => {
-      guardApi(api, db);
-      await api.register(profileRoutes, { db });
-      await api.register(catalogueRoutes, { db });
-      await api.register(orderRoutes, { db, origin: () => apiUrl });
-    }, { prefix: '/api' });
+    ordering.register(
+      async (api) => {
+        guardApi(api, db);
+        await api.register(profileRoutes, { db });
+        await api.register(catalogueRoutes, { db });
+        await api.register(orderRoutes, { db, origin: () => apiUrl });
+      },
+      { prefix: '/api' },
+    );
     ordering.register(pictureRoutes);
     apiUrl = await listen(ordering, host, opts.apiPort ?? defaults.apiPort);
 
     let hubUrl = '';
     const hub = createService({ db, webOrigins, origin: () => hubUrl, log });
     opened.push(hub);
-    hub.register(async (api) => {
-      guardApi(api, db);
-      await api.register(ownerRoutes, { db });
-    }, { prefix: '/api/v1' });
+    hub.register(
+      async (api) => {
+        guardApi(api, db);
+        await api.register(ownerRoutes, { db });
+      },
+      { prefix: '/api/v1' },
+    );
     hub.register(accountPictureRoutes, { db });
     hubUrl = await listen(hub, host, opts.hubPort ?? defaults.hubPort);
 

@@ -7,7 +7,9 @@ const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 // Runs on the thread pool, so that a log-in does not hold up other requests.
 function derive(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
   return new Promise((done, fail) => {
-    scrypt(password.normalize('NFC'), salt, length, options, (error, key) => (error ? fail(error) : done(key)));
+    scrypt(password.normalize('NFC'), salt, length, options, (error, key) =>
+      error ? fail(error) : done(key),
+    );
   });
 }
 

@@ -14,7 +14,13 @@ export function createWebListener(webDir: string): FastifyInstance {
   });
   const hasBuild = existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
-    app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'deny' });
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'deny',
+    });
   }
   // Helper pages of the local set-up (the reCAPTCHA check page among them).
   if (existsSync(STATIC_DIR)) {
@@ -29,9 +35,13 @@ export function createWebListener(webDir: string): FastifyInstance {
   // A path that is no file belongs to the app itself: it gets the page, which finds its own way.
   app.setNotFoundHandler((request, reply) => {
     if (!hasBuild) {
-      return reply.code(503).type('text/plain; charset=utf-8').send('The web build is missing: run npm start, which builds it.');
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The web build is missing: run npm start, which builds it.');
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ message: 'Not found' });
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return reply.code(404).send({ message: 'Not found' });
     if (request.url.startsWith('/local/')) return reply.code(404).send({ message: 'Not found' });
     return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
   });

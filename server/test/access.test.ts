@@ -22,7 +22,11 @@ before(async () => {
   await t.api('POST', '/profiles/mobiles', { token: alice, body: ['07760000011'] });
   const sent = await t.api<{ id: number }>('POST', '/orders/', {
     token: alice,
-    body: { business: item.businessId, mobile: '07760000001', items: [{ itemId: item.id, quantity: 2, currencyIdWhenOrdered: item.currencyId }] },
+    body: {
+      business: item.businessId,
+      mobile: '07760000001',
+      items: [{ itemId: item.id, quantity: 2, currencyIdWhenOrdered: item.currencyId }],
+    },
   });
   aliceOrder = sent.body.id;
 });
@@ -38,17 +42,28 @@ describe('two accounts', () => {
 
   it("cannot read, cancel or delete what is the other's", async () => {
     assert.equal((await t.api('GET', `/orders/${aliceOrder}/`, { token: bob })).status, 404);
-    assert.equal((await t.api('PATCH', `/orders/${aliceOrder}`, { token: bob, body: { state: 0 } })).status, 404);
+    assert.equal(
+      (await t.api('PATCH', `/orders/${aliceOrder}`, { token: bob, body: { state: 0 } })).status,
+      404,
+    );
     assert.equal((await t.api('DELETE', '/profiles/mobiles/07760000011', { token: bob })).status, 404);
     // Alice's things are untouched.
-    const order = await t.api<{ orders: { id: number; state: number }[] }>('GET', '/orders?offset=0', { token: alice });
-    assert.deepEqual(order.body.orders.map((o) => [o.id, o.state]), [[aliceOrder, 1]]);
+    const order = await t.api<{ orders: { id: number; state: number }[] }>('GET', '/orders?offset=0', {
+      token: alice,
+    });
+    assert.deepEqual(
+      order.body.orders.map((o) => [o.id, o.state]),
+      [[aliceOrder, 1]],
+    );
     const me = await t.api<{ mobiles: string[] }>('GET', '/profiles/me', { token: alice });
     assert.deepEqual(me.body.mobiles, ['07760000001', '07760000011']);
   });
 
   it("cannot add the other's number", async () => {
-    assert.equal((await t.api('POST', '/profiles/mobiles', { token: bob, body: ['07760000011'] })).status, 409);
+    assert.equal(
+      (await t.api('POST', '/profiles/mobiles', { token: bob, body: ['07760000011'] })).status,
+      409,
+    );
   });
 });
 
@@ -81,7 +96,10 @@ describe('sessions and the App-Package header', () => {
     assert.equal((await t.hub(method, path, { token: 'null', body: {} })).status, 401);
   });
 
-  each([...guarded, ['POST /profiles/login', 'POST', '/profiles/login', { mobile: '07760000001', password: 'secret-1' }]])(
+  each([
+    ...guarded,
+    ['POST /profiles/login', 'POST', '/profiles/login', { mobile: '07760000001', password: 'secret-1' }],
+  ])(
     '%s answers 400 without the App-Package header, even with a live token',
     async (_name, method, path, body) => {
       for (const headers of [{ 'App-Package': '' }, { 'App-Package': 'com.example.other' }]) {
@@ -118,10 +136,17 @@ describe('sessions and the App-Package header', () => {
 
   it('lets the page read refusals too: a 400 or 401 answer carries the CORS headers', async () => {
     const origin = t.services.webUrl;
-    const refused = await t.api('PATCH', '/orders/999', { token: 'null', body: { state: 0 }, headers: { Origin: origin } });
+    const refused = await t.api('PATCH', '/orders/999', {
+      token: 'null',
+      body: { state: 0 },
+      headers: { Origin: origin },
+    });
     assert.equal(refused.status, 401);
     assert.equal(refused.headers.get('access-control-allow-origin'), origin);
-    const noPackage = await t.api('GET', '/businesses', { token: alice, headers: { Origin: origin, 'App-Package': '' } });
+    const noPackage = await t.api('GET', '/businesses', {
+      token: alice,
+      headers: { Origin: origin, 'App-Package': '' },
+    });
     assert.equal(noPackage.status, 400);
     assert.equal(noPackage.headers.get('access-control-allow-origin'), origin);
   });

@@ -23,7 +23,13 @@ const bodyEndpoints: [string, 'api' | 'hub', string, string][] = [
 ];
 
 /** Sends raw bytes, so that bodies fetch would refuse to build can be tried too. */
-function raw(base: string, method: string, path: string, body: string | Buffer, headers: Record<string, string>) {
+function raw(
+  base: string,
+  method: string,
+  path: string,
+  body: string | Buffer,
+  headers: Record<string, string>,
+) {
   return new Promise<number>((done, fail) => {
     const url = new URL(base + path);
     const request = httpRequest(
@@ -50,27 +56,34 @@ describe('bad input is answered with a 4xx, never a 5xx', () => {
     );
   });
 
-  each(bodyEndpoints)('%s: bodies that are not JSON, or lie about their type', async (_name, service, method, path) => {
-    const base = service === 'api' ? `${t.services.apiUrl}/api` : `${t.services.hubUrl}/api/v1`;
-    const headers = { ...APP_HEADERS, Authorization: `Bearer ${token}` };
-    const cases: [string | Buffer, Record<string, string>][] = [
-      ['{"mobile": ', headers],
-      ['mobile=1&password=2', { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }],
-      ['plain words', { ...headers, 'Content-Type': 'text/plain' }],
-      [Buffer.from([0xff, 0xfe, 0x00, 0x7b]), headers],
-      ['--x\r\nbroken', { ...headers, 'Content-Type': 'multipart/form-data; boundary=x' }],
-      ['{}', { ...headers, 'Content-Type': 'application/json; charset=latin9' }],
-    ];
-    for (const [body, h] of cases) {
-      const status = await raw(base, method, path, body, h);
-      assert.ok(status >= 400 && status < 500, `${String(body)} → ${status}`);
-    }
-  });
+  each(bodyEndpoints)(
+    '%s: bodies that are not JSON, or lie about their type',
+    async (_name, service, method, path) => {
+      const base = service === 'api' ? `${t.services.apiUrl}/api` : `${t.services.hubUrl}/api/v1`;
+      const headers = { ...APP_HEADERS, Authorization: `Bearer ${token}` };
+      const cases: [string | Buffer, Record<string, string>][] = [
+        ['{"mobile": ', headers],
+        ['mobile=1&password=2', { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }],
+        ['plain words', { ...headers, 'Content-Type': 'text/plain' }],
+        [Buffer.from([0xff, 0xfe, 0x00, 0x7b]), headers],
+        ['--x\r\nbroken', { ...headers, 'Content-Type': 'multipart/form-data; boundary=x' }],
+        ['{}', { ...headers, 'Content-Type': 'application/json; charset=latin9' }],
+      ];
+      for (const [body, h] of cases) {
+        const status = await raw(base, method, path, body, h);
+        assert.ok(status >= 400 && status < 500, `${String(body)} → ${status}`);
+      }
+    },
+  );
 
   it('refuses a JSON body of more than 1 MB with 413', async () => {
     const huge = JSON.stringify({ mobile: '0'.repeat(2 * 1024 * 1024), password: 'x' });
     assert.equal((await t.api('POST', '/profiles/login', { body: huge })).status, 413);
-    const order = JSON.stringify({ business: 'b', mobile: '1', items: Array(60000).fill({ itemId: 'it0001', quantity: 1, currencyIdWhenOrdered: 1 }) });
+    const order = JSON.stringify({
+      business: 'b',
+      mobile: '1',
+      items: Array(60000).fill({ itemId: 'it0001', quantity: 1, currencyIdWhenOrdered: 1 }),
+    });
     assert.equal((await t.api('POST', '/orders/', { token, body: order })).status, 413);
   });
 
@@ -86,10 +99,14 @@ describe('bad input is answered with a 4xx, never a 5xx', () => {
     ['an encoded traversal', '/orders/..%2F..%2Fetc%2Fpasswd/'],
   ])('odd path: %s', async (_name, path) => {
     for (const method of ['GET', 'PATCH', 'DELETE']) {
-      const answer = await t.api(method, path, { token, body: method === 'PATCH' ? { state: 0 } : undefined });
+      const answer = await t.api(method, path, {
+        token,
+        body: method === 'PATCH' ? { state: 0 } : undefined,
+      });
       // A search for a text that happens to look like a broken escape is still a search: 200 is fine there.
       assert.ok(answer.status < 500, `${method} ${path} → ${answer.status}`);
-      if (method !== 'GET' || !path.startsWith('/items')) assert.ok(answer.status >= 400, `${method} ${path} → ${answer.status}`);
+      if (method !== 'GET' || !path.startsWith('/items'))
+        assert.ok(answer.status >= 400, `${method} ${path} → ${answer.status}`);
     }
   });
 

@@ -50,7 +50,10 @@ describe('seed catalogue', () => {
       const sum = digits.slice(0, 12).reduce((s, d, i) => s + d * (i % 2 === 0 ? 1 : 3), 0);
       assert.equal((10 - (sum % 10)) % 10, digits[12], barcode);
     }
-    assert.ok(seed.items.some((i) => /[\u0600-\u06FF]/.test(i.name)), 'some Arabic names');
+    assert.ok(
+      seed.items.some((i) => /[\u0600-\u06FF]/.test(i.name)),
+      'some Arabic names',
+    );
   });
 });
 
@@ -71,9 +74,15 @@ describe('GET /items', () => {
       seen.push(...page.body.map((i) => i.id));
       if (page.body.length < 25) break;
     }
-    assert.deepEqual(seen, seed.items.map((i) => i.id));
+    assert.deepEqual(
+      seen,
+      seed.items.map((i) => i.id),
+    );
     const again = await items('25');
-    assert.deepEqual(again.body.map((i) => i.id), seen.slice(25, 50));
+    assert.deepEqual(
+      again.body.map((i) => i.id),
+      seen.slice(25, 50),
+    );
   });
 
   it('gives every field the app reads, ids as text and picture paths', async () => {
@@ -85,7 +94,9 @@ describe('GET /items', () => {
     assert.ok(item.offerPrice === null || typeof item.offerPrice === 'number');
     assert.ok(!Number.isNaN(Date.parse(item.expireAt)));
     assert.equal(typeof item.talvoniId, 'number');
-    assert.deepEqual(item.images, [{ small: `/images/items/${item.id}-small.png`, main: `/images/items/${item.id}-main.png` }]);
+    assert.deepEqual(item.images, [
+      { small: `/images/items/${item.id}-small.png`, main: `/images/items/${item.id}-main.png` },
+    ]);
     assert.equal(typeof item.business.id, 'string');
     assert.equal(typeof item.business.title, 'string');
     for (const key of ['offerMinimumQuantity', 'offerQuantity', 'scientificName', 'filling', 'notes']) {
@@ -118,7 +129,10 @@ describe('GET /items', () => {
   it('matches a barcode exactly, and ignores the name when a barcode is given', async () => {
     const target = seed.items[123];
     const found = await items(`0&barcode=${target.barcode}`);
-    assert.deepEqual(found.body.map((i) => i.id), [target.id]);
+    assert.deepEqual(
+      found.body.map((i) => i.id),
+      [target.id],
+    );
     assert.deepEqual((await items(`0&barcode=${target.barcode.slice(0, 12)}`)).body, []);
   });
 
@@ -129,7 +143,9 @@ describe('GET /items', () => {
     assert.ok(page.body.every((i) => i.business.id === business));
     const target = seed.items.find((i) => i.businessId === business);
     assert.ok(target);
-    const byBarcode = await items(`0&barcode=${target.barcode}&businessId=${seed.businesses[0].id === business ? seed.businesses[1].id : seed.businesses[0].id}`);
+    const byBarcode = await items(
+      `0&barcode=${target.barcode}&businessId=${seed.businesses[0].id === business ? seed.businesses[1].id : seed.businesses[0].id}`,
+    );
     assert.deepEqual(byBarcode.body, []);
   });
 
@@ -149,15 +165,24 @@ describe('GET /items', () => {
 
 describe('GET /landing/', () => {
   it('gives the banners with picture paths and the most recently added items first', async () => {
-    const answer = await t.api<{ banners: { id: string; image: string }[]; newest: Item[] }>('GET', '/landing/', { token });
+    const answer = await t.api<{ banners: { id: string; image: string }[]; newest: Item[] }>(
+      'GET',
+      '/landing/',
+      { token },
+    );
     assert.equal(answer.status, 200);
     assert.deepEqual(
       answer.body.banners.map((b) => [b.id, b.image]),
       seed.banners.map((b) => [b.id, `/images/banners/${b.id}.png`]),
     );
-    const expected = [...seed.items].sort((a, b) => b.addedAt.localeCompare(a.addedAt)).slice(0, answer.body.newest.length);
+    const expected = [...seed.items]
+      .sort((a, b) => b.addedAt.localeCompare(a.addedAt))
+      .slice(0, answer.body.newest.length);
     assert.ok(answer.body.newest.length >= 5);
-    assert.deepEqual(answer.body.newest.map((i) => i.id), expected.map((i) => i.id));
+    assert.deepEqual(
+      answer.body.newest.map((i) => i.id),
+      expected.map((i) => i.id),
+    );
     assert.ok(answer.body.newest[0].images[0].small.startsWith('/images/items/'));
   });
 });

@@ -19,9 +19,17 @@ export interface TestServices {
   dataFile: string;
   dir: string;
   /** A request to the ordering service, path under /api. */
-  api<T = unknown>(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer<T>>;
+  api<T = unknown>(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer<T>>;
   /** A request to the hub, path under /api/v1. */
-  hub<T = unknown>(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer<T>>;
+  hub<T = unknown>(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer<T>>;
   register(mobile: string, password?: string): Promise<string>;
   login(mobile: string, password: string): Promise<Answer<{ token?: string }>>;
   restart(): Promise<void>;
@@ -37,7 +45,8 @@ async function call<T>(
   const headers: Record<string, string> = { ...APP_HEADERS, ...options.headers };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   const init: RequestInit = { method, headers };
-  if (options.body !== undefined) init.body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+  if (options.body !== undefined)
+    init.body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
   const response = await fetch(base + path, init);
   const text = await response.text();
   let body: unknown = text;

@@ -7,7 +7,12 @@ const PNG = Buffer.from(
   'base64',
 );
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(16)]);
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([0x1a, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(16),
+]);
 const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(20)]);
 
 let t: TestServices;
@@ -51,7 +56,10 @@ describe('POST /owners/password/change', () => {
   it('changes the password and keeps the session when not logging out everywhere', async () => {
     const token = await t.register('07730000001', 'old-pass');
     const answer = await change(token, {
-      oldPassword: 'old-pass', newPassword: 'new-pass', newPasswordConfirm: 'new-pass', logoutFromAllDevices: false,
+      oldPassword: 'old-pass',
+      newPassword: 'new-pass',
+      newPasswordConfirm: 'new-pass',
+      logoutFromAllDevices: false,
     });
     assert.equal(answer.status, 200);
     assert.equal((await t.login('07730000001', 'old-pass')).status, 401);
@@ -64,18 +72,31 @@ describe('POST /owners/password/change', () => {
     const second = (await t.login('07730000002', 'old-pass')).body.token ?? '';
     const bystander = await t.register('07730000003');
     const answer = await change(first, {
-      oldPassword: 'old-pass', newPassword: 'next-pass', newPasswordConfirm: 'next-pass', logoutFromAllDevices: true,
+      oldPassword: 'old-pass',
+      newPassword: 'next-pass',
+      newPasswordConfirm: 'next-pass',
+      logoutFromAllDevices: true,
     });
     assert.equal(answer.status, 200);
-    for (const token of [first, second]) assert.equal((await t.api('GET', '/profiles/me', { token })).status, 401);
+    for (const token of [first, second])
+      assert.equal((await t.api('GET', '/profiles/me', { token })).status, 401);
     assert.equal((await t.hub('POST', '/owners/password/change', { token: first, body: {} })).status, 401);
     assert.equal((await t.api('GET', '/profiles/me', { token: bystander })).status, 200);
   });
 
   each([
-    ['a wrong old password', { oldPassword: 'nope', newPassword: 'a-1', newPasswordConfirm: 'a-1', logoutFromAllDevices: false }],
-    ['a confirmation that differs', { oldPassword: 'secret-1', newPassword: 'a-1', newPasswordConfirm: 'a-2', logoutFromAllDevices: false }],
-    ['a flag sent as text', { oldPassword: 'secret-1', newPassword: 'a-1', newPasswordConfirm: 'a-1', logoutFromAllDevices: 'yes' }],
+    [
+      'a wrong old password',
+      { oldPassword: 'nope', newPassword: 'a-1', newPasswordConfirm: 'a-1', logoutFromAllDevices: false },
+    ],
+    [
+      'a confirmation that differs',
+      { oldPassword: 'secret-1', newPassword: 'a-1', newPasswordConfirm: 'a-2', logoutFromAllDevices: false },
+    ],
+    [
+      'a flag sent as text',
+      { oldPassword: 'secret-1', newPassword: 'a-1', newPasswordConfirm: 'a-1', logoutFromAllDevices: 'yes' },
+    ],
     ['a missing new password', { oldPassword: 'secret-1', newPasswordConfirm: 'a-1' }],
   ])('answers 400 for %s and keeps the old password', async (_case, body) => {
     const mobile = `0773${String(Math.floor(Math.random() * 9_000_000) + 1_000_000)}`;
@@ -91,22 +112,27 @@ describe('POST /owners/me/pfp', () => {
     ['JPEG labelled image/peg', JPEG, 'image/peg', 'photo.jpeg', 'image/jpeg'],
     ['WebP', WEBP, 'image/webp', 'a.webp', 'image/webp'],
     ['GIF', GIF, 'image/gif', 'a.gif', 'image/gif'],
-  ])('takes a %s picture, which the profile then points at and the hub serves', async (_case, bytes, type, file, served) => {
-    const token = await t.register(`0774${String(Math.floor(Math.random() * 9_000_000) + 1_000_000)}`);
-    const answer = await upload(token, [{ name: 'image', bytes, type, file }]);
-    assert.equal(answer.status, 200);
-    const me = await t.api<{ image: string }>('GET', '/profiles/me', { token });
-    assert.match(me.body.image, /^\/pictures\/[0-9a-f]{32}\.[a-z]+$/);
-    const picture = await fetch(t.services.hubUrl + me.body.image);
-    assert.equal(picture.status, 200);
-    assert.equal(picture.headers.get('content-type'), served);
-    assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
-    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), bytes);
-  });
+  ])(
+    'takes a %s picture, which the profile then points at and the hub serves',
+    async (_case, bytes, type, file, served) => {
+      const token = await t.register(`0774${String(Math.floor(Math.random() * 9_000_000) + 1_000_000)}`);
+      const answer = await upload(token, [{ name: 'image', bytes, type, file }]);
+      assert.equal(answer.status, 200);
+      const me = await t.api<{ image: string }>('GET', '/profiles/me', { token });
+      assert.match(me.body.image, /^\/pictures\/[0-9a-f]{32}\.[a-z]+$/);
+      const picture = await fetch(t.services.hubUrl + me.body.image);
+      assert.equal(picture.status, 200);
+      assert.equal(picture.headers.get('content-type'), served);
+      assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
+      assert.deepEqual(Buffer.from(await picture.arrayBuffer()), bytes);
+    },
+  );
 
   it('judges the kind by the bytes: a text file called .png is 415', async () => {
     const token = await t.register('07740000001');
-    const answer = await upload(token, [{ name: 'image', bytes: Buffer.from('<svg onload=alert(1)>'), type: 'image/png', file: 'a.png' }]);
+    const answer = await upload(token, [
+      { name: 'image', bytes: Buffer.from('<svg onload=alert(1)>'), type: 'image/png', file: 'a.png' },
+    ]);
     assert.equal(answer.status, 415);
     assert.equal((await t.api<{ image: null }>('GET', '/profiles/me', { token })).body.image, null);
   });
@@ -114,7 +140,10 @@ describe('POST /owners/me/pfp', () => {
   it('refuses a picture over 5 MB with 413', async () => {
     const token = await t.register('07740000002');
     const big = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024 + 10)]);
-    assert.equal((await upload(token, [{ name: 'image', bytes: big, type: 'image/png', file: 'big.png' }])).status, 413);
+    assert.equal(
+      (await upload(token, [{ name: 'image', bytes: big, type: 'image/png', file: 'big.png' }])).status,
+      413,
+    );
   });
 
   it('replaces the old picture, which stops being served', async () => {
@@ -129,7 +158,10 @@ describe('POST /owners/me/pfp', () => {
 
   it('answers 400 for a file part with another name, and for a form without a file', async () => {
     const token = await t.register('07750000002');
-    assert.equal((await upload(token, [{ name: 'photo', bytes: PNG, type: 'image/png', file: 'a.png' }])).status, 400);
+    assert.equal(
+      (await upload(token, [{ name: 'photo', bytes: PNG, type: 'image/png', file: 'a.png' }])).status,
+      400,
+    );
     const answer = await upload(token, [{ name: 'note', bytes: Buffer.from('no picture here') }]);
     assert.equal(answer.status, 400);
   });

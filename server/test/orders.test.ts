@@ -71,7 +71,8 @@ before(async () => {
 after(() => t.close());
 
 const send = (body: unknown, as = token) => t.api<Order>('POST', '/orders/', { token: as, body });
-const list = (offset: number, as = token) => t.api<{ orders: Order[] }>('GET', `/orders?offset=${offset}`, { token: as });
+const list = (offset: number, as = token) =>
+  t.api<{ orders: Order[] }>('GET', `/orders?offset=${offset}`, { token: as });
 
 describe('POST /orders/', () => {
   it('stores the order as sent, with totals per currency worked out from the lines', async () => {
@@ -114,9 +115,14 @@ describe('POST /orders/', () => {
 
   it('stores 200 orders sent at once, each with its own right totals', async () => {
     const other = await t.register('07720000002');
-    const bodies = Array.from({ length: 200 }, (_, n) => orderBody([line(dinarItem, n + 1), line(dollarItem, (n % 7) + 1)]));
+    const bodies = Array.from({ length: 200 }, (_, n) =>
+      orderBody([line(dinarItem, n + 1), line(dollarItem, (n % 7) + 1)]),
+    );
     const answers = await Promise.all(bodies.map((body) => send(body, other)));
-    assert.ok(answers.every((a) => a.status === 201), 'every post is taken');
+    assert.ok(
+      answers.every((a) => a.status === 201),
+      'every post is taken',
+    );
     const stored: Order[] = [];
     for (let offset = 0; offset < 250; offset += 25) stored.push(...(await list(offset, other)).body.orders);
     assert.equal(stored.length, 200);
@@ -138,7 +144,10 @@ describe('GET /orders', () => {
     const first = (await list(0, owner)).body.orders;
     const second = (await list(25, owner)).body.orders;
     assert.equal(first.length, 25);
-    assert.deepEqual([...first, ...second].map((o) => o.id), [...ids].reverse());
+    assert.deepEqual(
+      [...first, ...second].map((o) => o.id),
+      [...ids].reverse(),
+    );
   });
 });
 

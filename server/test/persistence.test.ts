@@ -13,11 +13,19 @@ it('keeps accounts, numbers, sessions, orders and states across a restart, witho
   await t.api('POST', '/profiles/mobiles', { token, body: ['07780000002'] });
   const sent = await t.api<{ id: number }>('POST', '/orders/', {
     token,
-    body: { business: 'b-rafidain', mobile: '07780000001', items: [{ itemId: 'it0001', quantity: 5, currencyIdWhenOrdered: 1 }] },
+    body: {
+      business: 'b-rafidain',
+      mobile: '07780000001',
+      items: [{ itemId: 'it0001', quantity: 5, currencyIdWhenOrdered: 1 }],
+    },
   });
   const cancelled = await t.api<{ id: number }>('POST', '/orders/', {
     token,
-    body: { business: 'b-rafidain', mobile: '07780000001', items: [{ itemId: 'it0001', quantity: 1, currencyIdWhenOrdered: 1 }] },
+    body: {
+      business: 'b-rafidain',
+      mobile: '07780000001',
+      items: [{ itemId: 'it0001', quantity: 1, currencyIdWhenOrdered: 1 }],
+    },
   });
   await t.api('PATCH', `/orders/${cancelled.body.id}`, { token, body: { state: 0 } });
   const before = await t.api('GET', '/orders?offset=0', { token });
@@ -30,8 +38,17 @@ it('keeps accounts, numbers, sessions, orders and states across a restart, witho
   assert.deepEqual(me.body.mobiles, ['07780000001', '07780000002']);
   assert.equal((await t.login('07780000002', 'keep-me')).status, 200);
   assert.deepEqual((await t.api('GET', '/orders?offset=0', { token })).body, before.body);
-  const lines = await t.api<{ orderItems: { quantity: number }[] }>('GET', `/orders/${sent.body.id}/`, { token });
-  assert.deepEqual(lines.body.orderItems.map((l) => l.quantity), [5]);
+  const lines = await t.api<{ orderItems: { quantity: number }[] }>('GET', `/orders/${sent.body.id}/`, {
+    token,
+  });
+  assert.deepEqual(
+    lines.body.orderItems.map((l) => l.quantity),
+    [5],
+  );
   assert.deepEqual((await t.api('GET', '/items?offset=325', { token })).body, countBefore.body);
-  assert.equal((await t.api<unknown[]>('GET', '/items?offset=330', { token })).body.length, 0, 'no second seeding');
+  assert.equal(
+    (await t.api<unknown[]>('GET', '/items?offset=330', { token })).body.length,
+    0,
+    'no second seeding',
+  );
 });

@@ -88,7 +88,9 @@ describe('registration', () => {
   });
 
   it('lets only one of three simultaneous registrations of a number through', async () => {
-    const answers = await Promise.all([1, 2, 3].map(() => t.api('POST', '/profiles', { body: body('07509998888') })));
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => t.api('POST', '/profiles', { body: body('07509998888') })),
+    );
     assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409, 409]);
   });
 });

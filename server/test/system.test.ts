@@ -28,11 +28,14 @@ describe('Auth emulator', () => {
     try {
       assert.equal(emulator.started, true);
       const send = (phoneNumber: string) =>
-        fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-api-key`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ phoneNumber, recaptchaToken: 'emulated' }),
-        });
+        fetch(
+          `${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-api-key`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ phoneNumber, recaptchaToken: 'emulated' }),
+          },
+        );
       assert.equal((await send('+9647701110000')).status, 200);
       const first = await latestSmsCode(emulator.url, '+9647701110000');
       assert.match(first, /^[0-9]{6}$/);
@@ -52,8 +55,16 @@ describe('Auth emulator', () => {
 
 describe('web build stamp', () => {
   it('changes with the build settings, so a build for other ports is not taken for current', () => {
-    const local = buildEnv({ orderingOrigin: 'http://127.0.0.1:8481', hubOrigin: 'http://127.0.0.1:8482', authEmulator: 'http://127.0.0.1:9099' });
-    const moved = buildEnv({ orderingOrigin: 'http://127.0.0.1:9481', hubOrigin: 'http://127.0.0.1:8482', authEmulator: 'http://127.0.0.1:9099' });
+    const local = buildEnv({
+      orderingOrigin: 'http://127.0.0.1:8481',
+      hubOrigin: 'http://127.0.0.1:8482',
+      authEmulator: 'http://127.0.0.1:9099',
+    });
+    const moved = buildEnv({
+      orderingOrigin: 'http://127.0.0.1:9481',
+      hubOrigin: 'http://127.0.0.1:8482',
+      authEmulator: 'http://127.0.0.1:9099',
+    });
     assert.equal(sourceHash(local), sourceHash(local));
     assert.notEqual(sourceHash(local), sourceHash(moved));
   });
@@ -62,8 +73,13 @@ describe('web build stamp', () => {
     // The unit tests' set-up run on an empty environment: what it fills in is what the tests see.
     const setupFile = join(REPO_ROOT, 'jest.setup-env.js');
     const jestEnv: Record<string, string> = {};
-    runInNewContext(readFileSync(setupFile, 'utf8'), { process: { env: jestEnv }, require: createRequire(setupFile) });
-    const expected = Object.fromEntries(Object.entries(jestEnv).filter(([key]) => key.startsWith('EXPO_PUBLIC_FIREBASE_')));
+    runInNewContext(readFileSync(setupFile, 'utf8'), {
+      process: { env: jestEnv },
+      require: createRequire(setupFile),
+    });
+    const expected = Object.fromEntries(
+      Object.entries(jestEnv).filter(([key]) => key.startsWith('EXPO_PUBLIC_FIREBASE_')),
+    );
     assert.equal(Object.keys(expected).length, 7);
     const env = buildEnv({ orderingOrigin: 'http://a', hubOrigin: 'http://b', authEmulator: 'http://c' });
     for (const [key, value] of Object.entries(expected)) assert.equal(env[key], value, key);

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { each, startTestServices, type TestServices } from './helpers';
 
-const PAGE = '<!doctype html><html lang="ar"><body><div id="root"></div><script src="/_expo/app.js"></script></body></html>';
+const PAGE =
+  '<!doctype html><html lang="ar"><body><div id="root"></div><script src="/_expo/app.js"></script></body></html>';
 
 let t: TestServices;
 let webDir: string;

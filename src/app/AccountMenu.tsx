@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import { AccountCard } from './AccountCard';
 import { AccountMenuEntry } from './AccountMenuEntry';
 import { Global } from './Global';
@@ -91,7 +98,12 @@ export function AccountMenu({ close }: AccountMenuProps) {
           <AccountMenuEntry index={0} title="الحسابات" onClick={() => hide('Accounts')} />
           <AccountMenuEntry index={1} title="معلومات الحساب" onClick={() => hide('Profile')} />
           <AccountMenuEntry index={2} title="عن التطبيق" onClick={() => hide('AbouteApp')} />
-          <AccountMenuEntry index={3} title="تسجيل الخروج" color={Colors.Red} onClick={() => setLogoutAsked(true)} />
+          <AccountMenuEntry
+            index={3}
+            title="تسجيل الخروج"
+            color={Colors.Red}
+            onClick={() => setLogoutAsked(true)}
+          />
           <Image source={logo} resizeMode="contain" style={styles.logo} />
           <Image source={policy} resizeMode="contain" style={styles.policy} />
         </View>

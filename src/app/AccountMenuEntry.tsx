@@ -18,7 +18,13 @@ export interface AccountMenuEntryProps {
 }
 
 /** A row of the account menu: its picture and its title, no press feedback. */
-export function AccountMenuEntry({ index, title, color = Colors.DeepGray, onClick, testID }: AccountMenuEntryProps) {
+export function AccountMenuEntry({
+  index,
+  title,
+  color = Colors.DeepGray,
+  onClick,
+  testID,
+}: AccountMenuEntryProps) {
   return (
     <TapArea testID={testID ?? `menu-entry-${index}`} onClick={onClick} style={styles.row}>
       <Image source={pictures[index]} resizeMode="contain" style={styles.picture} />

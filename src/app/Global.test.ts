@@ -83,7 +83,13 @@ describe('fetchAccount', () => {
   ])('stores the numbers %j as %j', async (mobiles, stored) => {
     const rows = await fetchWith({ id: 5, fullName: 'سارة حسن', mobiles, image: '/pfp/5.png' });
     expect(rows).toEqual([
-      { fullName: 'سارة حسن', password: '', image: 'http://127.0.0.1:8482/pfp/5.png', mobile: stored, accountId: '5' },
+      {
+        fullName: 'سارة حسن',
+        password: '',
+        image: 'http://127.0.0.1:8482/pfp/5.png',
+        mobile: stored,
+        accountId: '5',
+      },
     ]);
     expect(Global.AccountInformation).toEqual({
       id: 5,

@@ -124,7 +124,12 @@ describe('TabBar', () => {
       return Object.assign({}, ...style).color as string;
     };
     act(() => Global.Navigaion!.navigate('Items'));
-    expect([colour(0), colour(1), colour(2), colour(3)]).toEqual(['#919CB1', '#313845', '#919CB1', '#919CB1']);
+    expect([colour(0), colour(1), colour(2), colour(3)]).toEqual([
+      '#919CB1',
+      '#313845',
+      '#919CB1',
+      '#919CB1',
+    ]);
     act(() => Global.Navigaion!.navigate('ConfirmedOrders'));
     expect(colour(1)).toBe('#313845');
     act(() => Global.Navigaion!.navigate('DraftOrder'));

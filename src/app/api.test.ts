@@ -56,7 +56,9 @@ describe('REST clients', () => {
     server.answerWith(() => ({ status: 400, body: { message: 'cancelled before' } }));
     const failure = await QuorvaneAPI.patch('/orders/9', { state: 0 }).catch((error: unknown) => error);
     expect(failureStatus(failure)).toBe(400);
-    expect((failure as { response: { data: unknown } }).response.data).toEqual({ message: 'cancelled before' });
+    expect((failure as { response: { data: unknown } }).response.data).toEqual({
+      message: 'cancelled before',
+    });
     server.answerWith(() => ({ status: 200 }));
   });
 

@@ -23,9 +23,11 @@ const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
 let driver: ReturnType<typeof openTestDriver>;
 
 const tables = () =>
-  (driver.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map(
-    (row) => row.name,
-  );
+  (
+    driver.raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string;
+    }[]
+  ).map((row) => row.name);
 
 beforeEach(async () => {
   driver = openTestDriver();

@@ -56,7 +56,10 @@ describe('start-up sequence', () => {
       const { sql } = driver.raw.prepare('SELECT sql FROM sqlite_master WHERE name = ?').get(table) as {
         sql: string;
       };
-      return sql.slice(sql.indexOf('(') + 1, sql.lastIndexOf(')')).split(',').map((c) => c.trim());
+      return sql
+        .slice(sql.indexOf('(') + 1, sql.lastIndexOf(')'))
+        .split(',')
+        .map((c) => c.trim());
     };
     expect(declared('OrderTabel')).toEqual([
       'businessId Text UNIQUE',

@@ -21,7 +21,12 @@ function binStyles({ width, lidHeight, lidGap, canWidth, canHeight, corner }: Bi
   return StyleSheet.create({
     bin: { width, alignItems: 'center' },
     lid: { width, height: lidHeight, borderRadius: lidHeight / 2, marginBottom: lidGap },
-    can: { width: canWidth, height: canHeight, borderBottomStartRadius: corner, borderBottomEndRadius: corner },
+    can: {
+      width: canWidth,
+      height: canHeight,
+      borderBottomStartRadius: corner,
+      borderBottomEndRadius: corner,
+    },
   });
 }
 

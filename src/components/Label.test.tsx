@@ -3,9 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Label, lineAlign } from './Label';
 
-const fiveLines = ['السطر الأول', 'السطر الثاني', 'السطر الثالث', 'السطر الرابع', 'السطر الخامس'].join(
-  '\n',
-);
+const fiveLines = ['السطر الأول', 'السطر الثاني', 'السطر الثالث', 'السطر الرابع', 'السطر الخامس'].join('\n');
 
 describe('Label', () => {
   it('cuts a text of five lines at the end of the third', () => {

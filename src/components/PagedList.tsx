@@ -55,9 +55,7 @@ export function PagedList<T>({
       ListHeaderComponent={ListHeader}
       ListEmptyComponent={<EmptyState text={emptyText} />}
       ListFooterComponent={
-        <View style={styles.footer}>
-          {canLoadMore === true ? <LoadingSpinner /> : null}
-        </View>
+        <View style={styles.footer}>{canLoadMore === true ? <LoadingSpinner /> : null}</View>
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}

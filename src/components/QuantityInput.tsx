@@ -24,8 +24,7 @@ export function QuantityInput({
   onEndEditing,
   testID = 'quantity-input',
 }: QuantityInputProps) {
-  const endProps =
-    Platform.OS === 'web' ? { onSubmitEditing: onEndEditing } : { onEndEditing: onEndEditing };
+  const endProps = Platform.OS === 'web' ? { onSubmitEditing: onEndEditing } : { onEndEditing: onEndEditing };
   return (
     <TextInput
       testID={testID}

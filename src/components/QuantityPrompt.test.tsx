@@ -33,7 +33,12 @@ describe('readCount', () => {
 function Host({ counts }: { counts: number[] }) {
   const [dialog, setDialog] = useState<DialogRequest | false>(false);
   const open = () =>
-    setDialog(makeQuantityPrompt((n) => counts.push(n), () => setDialog(false)));
+    setDialog(
+      makeQuantityPrompt(
+        (n) => counts.push(n),
+        () => setDialog(false),
+      ),
+    );
   return (
     <View>
       <TapArea testID="open-prompt" onClick={open}>

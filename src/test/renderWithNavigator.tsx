@@ -40,11 +40,7 @@ export function renderWithNavigator(
         screenOptions={{ headerShown: false, lazy: true }}
       >
         {ROUTES.map((name) => (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={screens[name] ?? placeholders[name]}
-          />
+          <Tab.Screen key={name} name={name} component={screens[name] ?? placeholders[name]} />
         ))}
       </Tab.Navigator>
     </NavigationContainer>,

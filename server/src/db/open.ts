@@ -60,9 +60,23 @@ export function seedCatalogue(db: Db): void {
     for (const b of catalogue.businesses) addBusiness.run(b.id, b.title);
     for (const i of catalogue.items) {
       addItem.run(
-        i.id, i.name, searchKey(i.name), i.form, i.businessId, i.price, i.offerPrice, i.currencyId,
-        i.offerMinimumQuantity, i.offerQuantity, i.expireAt, i.talvoniId, i.barcode, i.scientificName,
-        i.filling, i.notes, i.addedAt,
+        i.id,
+        i.name,
+        searchKey(i.name),
+        i.form,
+        i.businessId,
+        i.price,
+        i.offerPrice,
+        i.currencyId,
+        i.offerMinimumQuantity,
+        i.offerQuantity,
+        i.expireAt,
+        i.talvoniId,
+        i.barcode,
+        i.scientificName,
+        i.filling,
+        i.notes,
+        i.addedAt,
       );
     }
     for (const b of catalogue.banners) addBanner.run(b.id, b.title);
@@ -79,7 +93,9 @@ export async function ensureDemoAccount(db: Db, phone: string, password: string)
       .prepare('INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
       .run('صيدلية', 'النور', hash, new Date().toISOString());
     db.prepare('INSERT OR IGNORE INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
-      account.lastInsertRowid, phone, mobileKey(phone),
+      account.lastInsertRowid,
+      phone,
+      mobileKey(phone),
     );
   })();
 }

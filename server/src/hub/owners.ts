@@ -64,7 +64,8 @@ export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Pro
   );
 
   app.post('/owners/me/pfp', async (request, reply) => {
-    if (!request.isMultipart()) return reply.code(400).send({ message: 'Send the picture as multipart form data' });
+    if (!request.isMultipart())
+      return reply.code(400).send({ message: 'Send the picture as multipart form data' });
     let picture: Buffer | null = null;
     let misnamed = false;
     try {
@@ -91,7 +92,10 @@ export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Pro
     db.transaction(() => {
       const old = findAccount(db, request.accountId)?.picture_id;
       db.prepare('INSERT INTO pictures (id, account_id, mime, bytes) VALUES (?, ?, ?, ?)').run(
-        id, request.accountId, kind.mime, bytes,
+        id,
+        request.accountId,
+        kind.mime,
+        bytes,
       );
       db.prepare('UPDATE accounts SET picture_id = ? WHERE id = ?').run(id, request.accountId);
       if (old) db.prepare('DELETE FROM pictures WHERE id = ? AND account_id = ?').run(old, request.accountId);
@@ -104,11 +108,17 @@ export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Pro
 export async function accountPictureRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
   app.get<{ Params: { name: string } }>(
     '/pictures/:name',
-    { schema: { params: { type: 'object', properties: { name: { type: 'string', pattern: '^[0-9a-f]{32}\\.[a-z]{3,4}$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { name: { type: 'string', pattern: '^[0-9a-f]{32}\\.[a-z]{3,4}$' } },
+        },
+      },
+    },
     async (request, reply) => {
       const row = db.prepare('SELECT mime, bytes FROM pictures WHERE id = ?').get(request.params.name) as
-        | { mime: string; bytes: Buffer }
-        | undefined;
+        { mime: string; bytes: Buffer } | undefined;
       if (!row) return reply.code(404).send({ message: 'Not found' });
       return reply
         .header('Cross-Origin-Resource-Policy', 'cross-origin')
@@ -119,4 +129,3 @@ export async function accountPictureRoutes(app: FastifyInstance, { db }: { db: D
     },
   );
 }
-

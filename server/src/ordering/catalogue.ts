@@ -79,30 +79,37 @@ export async function catalogueRoutes(app: FastifyInstance, { db }: { db: Db }):
     return db.prepare('SELECT id, title FROM businesses ORDER BY rowid').all();
   });
 
-  app.get<{ Querystring: ItemsQuery }>('/items', { schema: { querystring: itemsQuerySchema } }, async (request) => {
-    const { offset, name, barcode, businessId } = request.query;
-    const where: string[] = [];
-    const params: (string | number)[] = [];
-    if (barcode !== undefined && barcode !== '') {
-      where.push('i.barcode = ?');
-      params.push(barcode.trim());
-    } else if (name !== undefined && searchKey(name) !== '') {
-      // instr, not LIKE: a typed "%" or "_" is a character like any other.
-      where.push('instr(i.name_key, ?) > 0');
-      params.push(searchKey(name));
-    }
-    if (businessId !== undefined && businessId !== '') {
-      where.push('i.business_id = ?');
-      params.push(businessId);
-    }
-    params.push(PAGE_SIZE, Number(offset ?? '0'));
-    const sql = `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id
+  app.get<{ Querystring: ItemsQuery }>(
+    '/items',
+    { schema: { querystring: itemsQuerySchema } },
+    async (request) => {
+      const { offset, name, barcode, businessId } = request.query;
+      const where: string[] = [];
+      const params: (string | number)[] = [];
+      if (barcode !== undefined && barcode !== '') {
+        where.push('i.barcode = ?');
+        params.push(barcode.trim());
+      } else if (name !== undefined && searchKey(name) !== '') {
+        // instr, not LIKE: a typed "%" or "_" is a character like any other.
+        where.push('instr(i.name_key, ?) > 0');
+        params.push(searchKey(name));
+      }
+      if (businessId !== undefined && businessId !== '') {
+        where.push('i.business_id = ?');
+        params.push(businessId);
+      }
+      params.push(PAGE_SIZE, Number(offset ?? '0'));
+      const sql = `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id
       ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY i.seq LIMIT ? OFFSET ?`;
-    return (db.prepare(sql).all(...params) as ItemRow[]).map(itemRecord);
-  });
+      return (db.prepare(sql).all(...params) as ItemRow[]).map(itemRecord);
+    },
+  );
 
   app.get('/landing/', async () => {
-    const banners = db.prepare('SELECT id, title FROM banners ORDER BY seq').all() as { id: string; title: string }[];
+    const banners = db.prepare('SELECT id, title FROM banners ORDER BY seq').all() as {
+      id: string;
+      title: string;
+    }[];
     const newest = db
       .prepare(
         `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id

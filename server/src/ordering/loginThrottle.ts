@@ -45,7 +45,8 @@ export class LoginThrottle {
     const at = this.now();
     // Old entries go when they are next looked at; a flood of fresh numbers is swept here.
     if (this.failures.size > 10_000) for (const key of [...this.failures.keys()]) this.recent(key);
-    for (const key of [`n|${caller}|${number}`, `c|${caller}`]) this.failures.set(key, [...this.recent(key), at]);
+    for (const key of [`n|${caller}|${number}`, `c|${caller}`])
+      this.failures.set(key, [...this.recent(key), at]);
   }
 
   succeeded(caller: string, number: string): void {

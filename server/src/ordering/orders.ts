@@ -91,7 +91,10 @@ const orderRecord = (o: OrderRow) => ({
 // Sums in whole thousandths, so that many dollar lines add up without binary drift.
 const money = (amount: number): number => Math.round(amount * 1000) / 1000;
 
-export async function orderRoutes(app: FastifyInstance, { db, origin }: { db: Db; origin: () => string }): Promise<void> {
+export async function orderRoutes(
+  app: FastifyInstance,
+  { db, origin }: { db: Db; origin: () => string },
+): Promise<void> {
   const findItem = db.prepare(
     'SELECT id, name, business_id, price, offer_price, currency_id, talvoni_id FROM items WHERE id = ?',
   );
@@ -100,8 +103,7 @@ export async function orderRoutes(app: FastifyInstance, { db, origin }: { db: Db
     const body = request.body;
     const businessId = String(body.business);
     const business = db.prepare('SELECT id, title FROM businesses WHERE id = ?').get(businessId) as
-      | { id: string; title: string }
-      | undefined;
+      { id: string; title: string } | undefined;
     if (!business) return reply.code(400).send({ message: `Unknown business ${businessId}` });
 
     // Lines for the same item are merged; the unit price and currency are the catalogue's, not the sender's.
@@ -133,14 +135,31 @@ export async function orderRoutes(app: FastifyInstance, { db, origin }: { db: Db
           `INSERT INTO orders (account_id, business_id, business_title, mobile, full_name, state, items_count,
              total_iqd, total_usd, ordered_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
         )
-        .run(request.accountId, business.id, business.title, body.mobile, fullName(account), priced.length,
-          money(iqd), money(usd), new Date().toISOString());
+        .run(
+          request.accountId,
+          business.id,
+          business.title,
+          body.mobile,
+          fullName(account),
+          priced.length,
+          money(iqd),
+          money(usd),
+          new Date().toISOString(),
+        );
       const addLine = db.prepare(
         `INSERT INTO order_lines (order_id, item_id, talvoni_id, title, price_when_ordered, currency_id, quantity)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       );
       for (const { item, quantity, unit } of priced) {
-        addLine.run(order.lastInsertRowid, item.id, item.talvoni_id, item.name, unit, item.currency_id, quantity);
+        addLine.run(
+          order.lastInsertRowid,
+          item.id,
+          item.talvoni_id,
+          item.name,
+          unit,
+          item.currency_id,
+          quantity,
+        );
       }
       return Number(order.lastInsertRowid);
     });
@@ -164,39 +183,46 @@ export async function orderRoutes(app: FastifyInstance, { db, origin }: { db: Db
     },
   );
 
-  app.get<{ Params: { id: string } }>('/orders/:id/', { schema: { params: idParams } }, async (request, reply) => {
-    const order = db
-      .prepare('SELECT * FROM orders WHERE id = ? AND account_id = ?')
-      .get(Number(request.params.id), request.accountId) as OrderRow | undefined;
-    if (!order) return reply.code(404).send({ message: 'No such order' });
-    const lines = db
-      .prepare(
-        'SELECT id, item_id, talvoni_id, title, price_when_ordered, currency_id, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
-      )
-      .all(order.id) as {
-      id: number;
-      item_id: string;
-      talvoni_id: number;
-      title: string;
-      price_when_ordered: number;
-      currency_id: number;
-      quantity: number;
-    }[];
-    return {
-      ...orderRecord(order),
-      // The app shows these pictures by their full address, so the origin is part of it.
-      orderItems: lines.map((l) => ({
-        id: String(l.id),
-        itemId: l.item_id,
-        talvoniId: l.talvoni_id,
-        images: { small: `${origin()}${itemPicture(l.item_id, 'small')}`, main: `${origin()}${itemPicture(l.item_id, 'main')}` },
-        title: l.title,
-        priceWhenOrdered: l.price_when_ordered,
-        currencyId: l.currency_id,
-        quantity: l.quantity,
-      })),
-    };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/orders/:id/',
+    { schema: { params: idParams } },
+    async (request, reply) => {
+      const order = db
+        .prepare('SELECT * FROM orders WHERE id = ? AND account_id = ?')
+        .get(Number(request.params.id), request.accountId) as OrderRow | undefined;
+      if (!order) return reply.code(404).send({ message: 'No such order' });
+      const lines = db
+        .prepare(
+          'SELECT id, item_id, talvoni_id, title, price_when_ordered, currency_id, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
+        )
+        .all(order.id) as {
+        id: number;
+        item_id: string;
+        talvoni_id: number;
+        title: string;
+        price_when_ordered: number;
+        currency_id: number;
+        quantity: number;
+      }[];
+      return {
+        ...orderRecord(order),
+        // The app shows these pictures by their full address, so the origin is part of it.
+        orderItems: lines.map((l) => ({
+          id: String(l.id),
+          itemId: l.item_id,
+          talvoniId: l.talvoni_id,
+          images: {
+            small: `${origin()}${itemPicture(l.item_id, 'small')}`,
+            main: `${origin()}${itemPicture(l.item_id, 'main')}`,
+          },
+          title: l.title,
+          priceWhenOrdered: l.price_when_ordered,
+          currencyId: l.currency_id,
+          quantity: l.quantity,
+        })),
+      };
+    },
+  );
 
   app.patch<{ Params: { id: string }; Body: { state: number } }>(
     '/orders/:id',
@@ -219,7 +245,10 @@ export async function orderRoutes(app: FastifyInstance, { db, origin }: { db: Db
         if (!order) return 404;
         if (order.state === ORDER_STATES.cancelled) return 400;
         if (order.state === ORDER_STATES.shipped) return 409;
-        db.prepare('UPDATE orders SET state = ? WHERE id = ?').run(ORDER_STATES.cancelled, Number(request.params.id));
+        db.prepare('UPDATE orders SET state = ? WHERE id = ?').run(
+          ORDER_STATES.cancelled,
+          Number(request.params.id),
+        );
         return 200;
       })();
       if (outcome === 404) return reply.code(404).send({ message: 'No such order' });

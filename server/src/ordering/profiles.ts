@@ -37,7 +37,10 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
         body: {
           type: 'object',
           required: ['mobile', 'password'],
-          properties: { mobile: { type: 'string', maxLength: 32 }, password: { type: 'string', maxLength: 256 } },
+          properties: {
+            mobile: { type: 'string', maxLength: 32 },
+            password: { type: 'string', maxLength: 256 },
+          },
         },
       },
     },
@@ -46,10 +49,15 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
       const key = mobileKey(mobile);
       const wait = throttle.waitSeconds(request.ip, key);
       if (wait > 0) {
-        return reply.code(429).header('Retry-After', String(wait)).send({ message: 'Too many failed attempts; try later' });
+        return reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({ message: 'Too many failed attempts; try later' });
       }
       const row = db
-        .prepare('SELECT a.id, a.password_hash FROM mobiles m JOIN accounts a ON a.id = m.account_id WHERE m.mobile_key = ?')
+        .prepare(
+          'SELECT a.id, a.password_hash FROM mobiles m JOIN accounts a ON a.id = m.account_id WHERE m.mobile_key = ?',
+        )
         .get(key) as { id: number; password_hash: string } | undefined;
       decoyHash ??= hashPassword('not a password');
       const ok = await verifyPassword(password, row ? row.password_hash : await decoyHash);
@@ -95,15 +103,20 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
         // Checked again inside the write: another registration may have taken the number meanwhile.
         if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return null;
         const account = db
-          .prepare('INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
+          )
           .run(body.firstName, body.lastName, hash, new Date().toISOString());
         db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
-          account.lastInsertRowid, body.mobile, key,
+          account.lastInsertRowid,
+          body.mobile,
+          key,
         );
         return issueToken(db, account.lastInsertRowid);
       });
       const token = create();
-      if (token === null) return reply.code(409).send({ message: 'This number belongs to an account already' });
+      if (token === null)
+        return reply.code(409).send({ message: 'This number belongs to an account already' });
       return reply.code(201).send({ token });
     },
   );
@@ -128,7 +141,9 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
       const added = db.transaction(() => {
         if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return false;
         db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
-          request.accountId, mobile, key,
+          request.accountId,
+          mobile,
+          key,
         );
         return true;
       })();
@@ -141,9 +156,13 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
   app.delete<{ Params: { mobile: string } }>('/profiles/mobiles/:mobile', async (request, reply) => {
     const key = mobileKey(request.params.mobile);
     const outcome = db.transaction(() => {
-      const own = db.prepare('SELECT seq FROM mobiles WHERE account_id = ? AND mobile_key = ?').get(request.accountId, key);
+      const own = db
+        .prepare('SELECT seq FROM mobiles WHERE account_id = ? AND mobile_key = ?')
+        .get(request.accountId, key);
       if (!own) return 404;
-      const count = db.prepare('SELECT COUNT(*) AS n FROM mobiles WHERE account_id = ?').get(request.accountId) as {
+      const count = db
+        .prepare('SELECT COUNT(*) AS n FROM mobiles WHERE account_id = ?')
+        .get(request.accountId) as {
         n: number;
       };
       // The last number is the only way to sign in: keep it.
@@ -152,7 +171,8 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
       return 200;
     })();
     if (outcome === 404) return reply.code(404).send({ message: 'No such number on this account' });
-    if (outcome === 409) return reply.code(409).send({ message: 'The last number of an account cannot be removed' });
+    if (outcome === 409)
+      return reply.code(409).send({ message: 'The last number of an account cannot be removed' });
     return { deleted: request.params.mobile };
   });
 }

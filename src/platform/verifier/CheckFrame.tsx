@@ -5,7 +5,13 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { settings } from '../../app/settings';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { CheckFrameProps } from './CheckFrame.types';
-import { fetchSiteKey, LOCAL_CHECK_PATH, LOCAL_WEB_PORT, readCheckMessage, releaseCheckPage } from './checkPage';
+import {
+  fetchSiteKey,
+  LOCAL_CHECK_PATH,
+  LOCAL_WEB_PORT,
+  readCheckMessage,
+  releaseCheckPage,
+} from './checkPage';
 
 type Page = { uri: string } | { html: string; baseUrl: string };
 

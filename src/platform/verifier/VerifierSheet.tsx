@@ -24,7 +24,9 @@ export function VerifierSheet({ verifier }: VerifierSheetProps) {
         <Label text="التحقق" color={Colors.DeepGray} fontSize={FontSizes.Small} textAlign="center" />
         <View style={styles.check}>
           <CheckFrame
-            onOutcome={(outcome) => ('token' in outcome ? request.pass(outcome.token) : request.fail(outcome.failure))}
+            onOutcome={(outcome) =>
+              'token' in outcome ? request.pass(outcome.token) : request.fail(outcome.failure)
+            }
           />
         </View>
         <ActionButton

@@ -120,7 +120,9 @@ describe('AccountsScreen', () => {
       fireEvent.press(screen.getByText('نعم'));
     });
     await settle();
-    expect(service.calls()).toEqual([expect.objectContaining({ method: 'DELETE', url: '/profiles/mobiles/07801113333' })]);
+    expect(service.calls()).toEqual([
+      expect.objectContaining({ method: 'DELETE', url: '/profiles/mobiles/07801113333' }),
+    ]);
     expect(shownNumbers()).toEqual(['07701112222']);
     // The account copy is asked for again.
     expect(service.seen.some((c) => c.url === '/profiles/me')).toBe(true);

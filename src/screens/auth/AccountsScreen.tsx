@@ -36,7 +36,8 @@ export function AccountsScreen() {
   const load = useCallback(
     async (refresh: boolean) => {
       setBusy(true);
-      const carried = marker !== undefined && marker !== shownMarker.current && input && 'updatedMobiles' in input;
+      const carried =
+        marker !== undefined && marker !== shownMarker.current && input && 'updatedMobiles' in input;
       if (!refresh && carried) {
         shownMarker.current = marker;
         const added = addedNumberText(input.updatedMobiles);

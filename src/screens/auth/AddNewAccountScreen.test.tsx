@@ -14,12 +14,16 @@ jest.mock('../../platform/phoneAuth', () => {
   const { createFakePhoneAuth } = jest.requireActual('./testing/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock('../../platform/verifier/CheckFrame', () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule);
+jest.mock(
+  '../../platform/verifier/CheckFrame',
+  () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule,
+);
 // The accounts screen reads the account copy; here it only has to show what it is handed.
 jest.mock('../../data/AccountsStore', () => ({ AccountsStore: { readAccounts: async () => [] } }));
 
-const verification = (jest.requireMock('../../platform/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> })
-  .phoneAuth;
+const verification = (
+  jest.requireMock('../../platform/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> }
+).phoneAuth;
 
 let service: ReturnType<typeof fakeOrderingService>;
 
@@ -39,7 +43,10 @@ afterEach(async () => {
 });
 
 function renderScreen() {
-  return renderWithNavigator({ AddNewAccount: AddNewAccountScreen, Accounts: AccountsScreen }, 'AddNewAccount');
+  return renderWithNavigator(
+    { AddNewAccount: AddNewAccountScreen, Accounts: AccountsScreen },
+    'AddNewAccount',
+  );
 }
 
 async function submit(title: 'إضافة حساب' | 'تاكيد الرمز') {
@@ -86,7 +93,11 @@ describe('AddNewAccountScreen', () => {
 
   it.each([
     ['cancelled check', 'خطأ', null],
-    ['refusal of more attempts', 'نفذت محاولاتك الرجاء المحاولة لاحقا', new Error('Firebase: We have blocked all requests from this device.')],
+    [
+      'refusal of more attempts',
+      'نفذت محاولاتك الرجاء المحاولة لاحقا',
+      new Error('Firebase: We have blocked all requests from this device.'),
+    ],
   ])('a %s keeps the phone step and shows %j', async (_, message, refusal) => {
     renderScreen();
     fireEvent.changeText(screen.getByPlaceholderText('0799 999 9999'), '07701112222');

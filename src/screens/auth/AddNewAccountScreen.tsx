@@ -25,7 +25,8 @@ export function AddNewAccountScreen() {
   const [message, setMessage] = useState<StatusMessage | false>(false);
 
   const fail = (title: string) => setMessage({ title, state: 0 });
-  const { code, setCode, verificationId, leaveCodeStep, sendCode, confirmCode, sheet } = usePhoneVerification(fail);
+  const { code, setCode, verificationId, leaveCodeStep, sendCode, confirmCode, sheet } =
+    usePhoneVerification(fail);
 
   const addNumber = async () => {
     setBusy(true);
@@ -78,7 +79,12 @@ export function AddNewAccountScreen() {
           <ArrowButton testID="add-account-back" onClick={() => Global.Navigaion?.navigate('Accounts')} />
           <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
             <AppLogo height="40%" />
-            <Label text="إنشاء حساب جديد" color={Colors.DeepGray} fontSize={FontSizes.Larg} textAlign="center" />
+            <Label
+              text="إنشاء حساب جديد"
+              color={Colors.DeepGray}
+              fontSize={FontSizes.Larg}
+              textAlign="center"
+            />
             <SingleInputCard
               testID="add-account-phone"
               icon={0}
@@ -94,7 +100,9 @@ export function AddNewAccountScreen() {
       ) : (
         <CodeStep
           // A fixed size: unlike the sign-in logo this one does not shrink for the keyboard.
-          logo={<Image source={codeLogo} resizeMode="contain" style={{ width: '100%', height: height / 2 }} />}
+          logo={
+            <Image source={codeLogo} resizeMode="contain" style={{ width: '100%', height: height / 2 }} />
+          }
           code={code}
           onCode={setCode}
           onBack={leaveCodeStep}

@@ -19,10 +19,7 @@ export function CodeStep({ logo, code, onCode, onBack, onSubmit }: CodeStepProps
   return (
     <View style={styles.screen}>
       <ArrowButton testID="code-back" onClick={onBack} />
-      <KeyboardAvoidingView
-        style={styles.column}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         {logo}
         <Label
           text="تم ارسال رمز التحقق الى رقم هاتفك"

@@ -36,5 +36,11 @@ export function FormCard({ children, title = '', onSubmit, testID }: FormCardPro
 
 const styles = StyleSheet.create({
   column: { marginHorizontal: 20, marginVertical: 8, alignSelf: 'stretch' },
-  card: { backgroundColor: Colors.White, borderRadius: 15, paddingVertical: 4, shadowColor: '#000', ...Shadow },
+  card: {
+    backgroundColor: Colors.White,
+    borderRadius: 15,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    ...Shadow,
+  },
 });

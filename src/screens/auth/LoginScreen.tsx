@@ -59,7 +59,13 @@ export function LoginScreen() {
         <>
           <View style={styles.card}>
             {error !== null && (
-              <Label testID="login-error" text={error} color={Colors.Red} fontSize={FontSizes.Small} textAlign="center" />
+              <Label
+                testID="login-error"
+                text={error}
+                color={Colors.Red}
+                fontSize={FontSizes.Small}
+                textAlign="center"
+              />
             )}
             <IconInput
               testID="login-phone"
@@ -69,7 +75,12 @@ export function LoginScreen() {
               value={phone}
               onChange={(text) => setPhone(toLatinDigits(text))}
             />
-            <PasswordInput testID="login-password" placeholder="كلمة المرور" value={password} onChange={setPassword} />
+            <PasswordInput
+              testID="login-password"
+              placeholder="كلمة المرور"
+              value={password}
+              onChange={setPassword}
+            />
           </View>
           <ActionButton testID="login-submit" text="تسجيل الدخول" onClick={logIn} horizontal={20} />
           <View style={styles.row}>

@@ -15,11 +15,15 @@ jest.mock('../../platform/phoneAuth', () => {
   const { createFakePhoneAuth } = jest.requireActual('./testing/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock('../../platform/verifier/CheckFrame', () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule);
+jest.mock(
+  '../../platform/verifier/CheckFrame',
+  () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule,
+);
 
 const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
-const verification = (jest.requireMock('../../platform/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> })
-  .phoneAuth;
+const verification = (
+  jest.requireMock('../../platform/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> }
+).phoneAuth;
 
 const complete = {
   'الإسم الأول': 'علي',
@@ -137,7 +141,12 @@ describe('RegisterScreen code request', () => {
       'fake-check-pass',
       new Error('Firebase: We have blocked all requests from this device due to unusual activity.'),
     ],
-    ['the service fails otherwise', 'خطأ', 'fake-check-pass', new Error('Firebase: Error (auth/network-request-failed).')],
+    [
+      'the service fails otherwise',
+      'خطأ',
+      'fake-check-pass',
+      new Error('Firebase: Error (auth/network-request-failed).'),
+    ],
   ])('when %s the form stays as typed and shows %j', async (_, message, button, refusal) => {
     renderWithNavigator({ Register: RegisterScreen }, 'Register');
     type(complete);
@@ -211,21 +220,24 @@ describe('RegisterScreen confirmation and registration', () => {
   it.each([
     ['is refused', { status: 409 } as const],
     ['finds no network', 'no network' as const],
-  ])('a registration that %s shows "الرقم مستخدم لحساب اخر"; a second tap signs in and sends again', async (_, failure) => {
-    renderWithNavigator({ Register: RegisterScreen }, 'Register');
-    type(complete);
-    await requestCode();
-    service.answerWith(() => failure);
-    await confirm('123456');
-    expect(await screen.findByText('الرقم مستخدم لحساب اخر')).toBeTruthy();
-    expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('123456');
-    expect(store.values.has('token')).toBe(false);
+  ])(
+    'a registration that %s shows "الرقم مستخدم لحساب اخر"; a second tap signs in and sends again',
+    async (_, failure) => {
+      renderWithNavigator({ Register: RegisterScreen }, 'Register');
+      type(complete);
+      await requestCode();
+      service.answerWith(() => failure);
+      await confirm('123456');
+      expect(await screen.findByText('الرقم مستخدم لحساب اخر')).toBeTruthy();
+      expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('123456');
+      expect(store.values.has('token')).toBe(false);
 
-    service.answerWith(() => ({ status: 201, body: { token: 'second-try' } }));
-    await confirm('123456');
-    await screen.findByTestId('screen-Dashbord');
-    expect(verification.signIns).toHaveLength(2);
-    expect(service.calls('POST')).toHaveLength(2);
-    expect(store.values.get('token')).toBe('second-try');
-  });
+      service.answerWith(() => ({ status: 201, body: { token: 'second-try' } }));
+      await confirm('123456');
+      await screen.findByTestId('screen-Dashbord');
+      expect(verification.signIns).toHaveLength(2);
+      expect(service.calls('POST')).toHaveLength(2);
+      expect(store.values.get('token')).toBe('second-try');
+    },
+  );
 });

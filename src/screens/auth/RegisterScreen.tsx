@@ -12,7 +12,13 @@ import { LoginLogo } from './LoginLogo';
 import { RegisterForm, type RegisterFields } from './RegisterForm';
 import { usePhoneVerification } from './usePhoneVerification';
 
-const EMPTY_FIELDS: RegisterFields = { firstName: '', lastName: '', phone: '', password: '', confirmation: '' };
+const EMPTY_FIELDS: RegisterFields = {
+  firstName: '',
+  lastName: '',
+  phone: '',
+  password: '',
+  confirmation: '',
+};
 
 /** Checked in this order; the first empty one is named after "الرجاء ادخال ". */
 const REQUIRED: readonly (readonly [keyof RegisterFields, string])[] = [
@@ -37,7 +43,8 @@ export function RegisterScreen() {
     setMessage({ title, state: 0 });
     setBusy(false);
   };
-  const { code, setCode, verificationId, leaveCodeStep, sendCode, confirmCode, sheet } = usePhoneVerification(show);
+  const { code, setCode, verificationId, leaveCodeStep, sendCode, confirmCode, sheet } =
+    usePhoneVerification(show);
 
   const createAccount = async () => {
     setBusy(true);
@@ -50,7 +57,8 @@ export function RegisterScreen() {
         password: fields.password,
         passwordConfirmation: fields.confirmation,
       });
-      if (typeof answer.data?.token !== 'string' || answer.data.token === '') throw new Error('answer without a token');
+      if (typeof answer.data?.token !== 'string' || answer.data.token === '')
+        throw new Error('answer without a token');
       token = answer.data.token;
     } catch {
       show('الرقم مستخدم لحساب اخر');

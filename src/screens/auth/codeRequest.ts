@@ -21,7 +21,10 @@ export function isBlocked(error: unknown): boolean {
  * Asks the verification service to send a code to the number, after its check. A cancelled or
  * unloadable check fails like any other refusal.
  */
-export async function requestVerificationCode(phone: string, verifier: CheckVerifier): Promise<CodeRequestOutcome> {
+export async function requestVerificationCode(
+  phone: string,
+  verifier: CheckVerifier,
+): Promise<CodeRequestOutcome> {
   if (!hasAcceptedLength(phone)) return { refused: 'length' };
   try {
     const verificationId = await phoneAuth.requestCode(toInternationalNumber(phone), verifier);

@@ -111,7 +111,9 @@ describe('ConfirmedItemsScreen', () => {
 
   it('a cancel answered 200 says "تم الغاء الطلب", shows the cancelled picture, drops the button and reloads the sent list next time', async () => {
     serveLines({ '7': [line(1)] });
-    const patch = jest.spyOn(QuorvaneAPI, 'patch').mockResolvedValue({ status: 200, data: {} } as AxiosResponse);
+    const patch = jest
+      .spyOn(QuorvaneAPI, 'patch')
+      .mockResolvedValue({ status: 200, data: {} } as AxiosResponse);
     const record = order(7, 1);
     await open(record);
     CartService.UpdateConfirmedOrder = false;
@@ -162,12 +164,20 @@ describe('ConfirmedItemsScreen', () => {
     let answerFirst: (value: AxiosResponse) => void = () => {};
     jest.spyOn(QuorvaneAPI, 'get').mockImplementation((path: string) => {
       if (path === '/orders/7/') return new Promise<AxiosResponse>((resolve) => (answerFirst = resolve));
-      return Promise.resolve({ status: 200, data: { orderItems: [line(2, { title: 'الطلب الثاني' })] } } as AxiosResponse);
+      return Promise.resolve({
+        status: 200,
+        data: { orderItems: [line(2, { title: 'الطلب الثاني' })] },
+      } as AxiosResponse);
     });
     act(() => Global.Navigaion?.navigate('ConfirmedItems', order(7)));
     act(() => Global.Navigaion?.navigate('ConfirmedOrders'));
     await open(order(8));
-    await act(async () => answerFirst({ status: 200, data: { orderItems: [line(1, { title: 'الطلب الأول' })] } } as AxiosResponse));
+    await act(async () =>
+      answerFirst({
+        status: 200,
+        data: { orderItems: [line(1, { title: 'الطلب الأول' })] },
+      } as AxiosResponse),
+    );
     expect(screen.getByText('الطلب الثاني')).toBeOnTheScreen();
     expect(screen.queryByText('الطلب الأول')).toBeNull();
   });

@@ -91,7 +91,12 @@ describe('ConfirmedOrdersScreen', () => {
       await waitFor(() => expect(heldIds()).toHaveLength(held));
     }
     await reachEnd();
-    expect(offsets).toEqual(['/orders?offset=0', '/orders?offset=25', '/orders?offset=50', '/orders?offset=75']);
+    expect(offsets).toEqual([
+      '/orders?offset=0',
+      '/orders?offset=25',
+      '/orders?offset=50',
+      '/orders?offset=75',
+    ]);
     expect(within(list()).queryByTestId('loading-spinner')).toBeNull();
     expect(heldIds()).toEqual(page(1, 78).map((o) => o.id));
   });

@@ -18,8 +18,18 @@ export function DraftItemsFooter({ count, totalIqd, totalUsd, onSend }: DraftIte
     <View testID="draft-footer" style={styles.panel}>
       <View style={styles.tiles}>
         <FooterStatTile testID="footer-count" icon={0} title="الكمية" value={count} />
-        <FooterStatTile testID="footer-iqd" icon={1} title="المبلغ الاجمالي" value={`${formatNumber(totalIqd)} د.ع`} />
-        <FooterStatTile testID="footer-usd" icon={2} title="المبلغ الاجمالي" value={`$ ${formatNumber(totalUsd)}`} />
+        <FooterStatTile
+          testID="footer-iqd"
+          icon={1}
+          title="المبلغ الاجمالي"
+          value={`${formatNumber(totalIqd)} د.ع`}
+        />
+        <FooterStatTile
+          testID="footer-usd"
+          icon={2}
+          title="المبلغ الاجمالي"
+          value={`$ ${formatNumber(totalUsd)}`}
+        />
       </View>
       <ActionButton testID="send-order" text="إرسال" onClick={onSend} />
     </View>

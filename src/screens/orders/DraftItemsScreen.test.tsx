@@ -18,7 +18,9 @@ const ACCOUNT = { fullName: 'صيدلية الشفاء', mobiles: ['07701112222'
 /** Items of one business put into its draft as the item sheet does; resolves once stored. */
 async function draftOf(...items: [Partial<CatalogItem>, number][]) {
   for (const [fields, quantity] of items) {
-    CartService.AddOrder(setQuantity(makeItem({ businessId: 'b1', businessTitle: 'مذخر النور', ...fields }), quantity));
+    CartService.AddOrder(
+      setQuantity(makeItem({ businessId: 'b1', businessTitle: 'مذخر النور', ...fields }), quantity),
+    );
   }
   const [row] = await OrdersStore.readOrders();
   return row;
@@ -167,15 +169,40 @@ describe('DraftItemsScreen', () => {
     expect(post).toHaveBeenCalledWith('/orders/', {
       business: 'b1',
       items: [
-        { itemId: 'e', quantity: 1, title: 'شاش', priceWhenOrdered: 250, currencyIdWhenOrdered: 1, talvoniId: 13 },
-        { itemId: 'd', quantity: 2, title: 'أموكسيل', priceWhenOrdered: 11.25, currencyIdWhenOrdered: 2, talvoniId: 12 },
-        { itemId: 'a', quantity: 4, title: 'باراسيتامول', priceWhenOrdered: 1500, currencyIdWhenOrdered: 1, talvoniId: 11 },
+        {
+          itemId: 'e',
+          quantity: 1,
+          title: 'شاش',
+          priceWhenOrdered: 250,
+          currencyIdWhenOrdered: 1,
+          talvoniId: 13,
+        },
+        {
+          itemId: 'd',
+          quantity: 2,
+          title: 'أموكسيل',
+          priceWhenOrdered: 11.25,
+          currencyIdWhenOrdered: 2,
+          talvoniId: 12,
+        },
+        {
+          itemId: 'a',
+          quantity: 4,
+          title: 'باراسيتامول',
+          priceWhenOrdered: 1500,
+          currencyIdWhenOrdered: 1,
+          talvoniId: 11,
+        },
       ],
       businessTitle: 'مذخر النور',
       mobile: '07803334444',
       fullname: 'صيدلية الشفاء',
     });
-    expect(CartService).toMatchObject({ IsOrderChange: true, UpdateConfirmedOrder: true, UpdateDashbordItem: true });
+    expect(CartService).toMatchObject({
+      IsOrderChange: true,
+      UpdateConfirmedOrder: true,
+      UpdateDashbordItem: true,
+    });
     await waitFor(async () => expect(await OrdersStore.readOrders()).toEqual([]));
     expect(await storedLines()).toEqual([]);
     expect(OrderItemsStore.GetLastItmeUpdate).toEqual(

@@ -191,7 +191,12 @@ export function DraftItemsScreen() {
         />
       </View>
       {pickerShown ? null : (
-        <DraftItemsFooter count={lines.length} totalIqd={totals.iqd} totalUsd={totals.usd} onSend={offerNumbers} />
+        <DraftItemsFooter
+          count={lines.length}
+          totalIqd={totals.iqd}
+          totalUsd={totals.usd}
+          onSend={offerNumbers}
+        />
       )}
       {pickerShown && Global.AccountInformation ? (
         <MobilePicker

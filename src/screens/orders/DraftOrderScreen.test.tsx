@@ -108,7 +108,10 @@ describe('DraftOrderScreen', () => {
   });
 
   it.each([
-    ['a read that fails', () => jest.spyOn(OrdersStore, 'readOrders').mockRejectedValueOnce(new Error('disk'))],
+    [
+      'a read that fails',
+      () => jest.spyOn(OrdersStore, 'readOrders').mockRejectedValueOnce(new Error('disk')),
+    ],
     ['a database that cannot be reached', () => database.close()],
   ])('%s shows the empty state and stops the pull indicator', async (_name, breakIt) => {
     breakIt();

@@ -23,7 +23,12 @@ function RoundSign({ plus }: { plus: boolean }) {
 }
 
 /** Plus, the quantity (tap to type one), minus; minus does nothing at 0. */
-export function LineStepper({ quantity, onChange, onCountClicked, testID = 'line-stepper' }: LineStepperProps) {
+export function LineStepper({
+  quantity,
+  onChange,
+  onCountClicked,
+  testID = 'line-stepper',
+}: LineStepperProps) {
   return (
     <View testID={testID} style={styles.row}>
       <TapArea testID={`${testID}-plus`} onClick={() => onChange(1)}>

@@ -19,7 +19,8 @@ export interface OrderStateImageProps {
 /** The picture of an order state, as high as the size and twice as wide; an unknown state is an empty area. */
 export function OrderStateImage({ state, size = 70 }: OrderStateImageProps) {
   const picture = STATE_PICTURES[state];
-  if (!picture) return <View testID="order-state-none" style={{ width: size, height: size, alignSelf: 'center' }} />;
+  if (!picture)
+    return <View testID="order-state-none" style={{ width: size, height: size, alignSelf: 'center' }} />;
   return (
     <Image
       testID={`order-state-${state}`}

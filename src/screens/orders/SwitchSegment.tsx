@@ -10,10 +10,7 @@ export interface SwitchSegmentProps {
 /** One half of the orders switch: raised on white when active, flat otherwise. */
 export function SwitchSegment({ title, active = false }: SwitchSegmentProps) {
   return (
-    <View
-      accessibilityState={{ selected: active }}
-      style={[styles.segment, active ? styles.active : null]}
-    >
+    <View accessibilityState={{ selected: active }} style={[styles.segment, active ? styles.active : null]}>
       <Text style={[styles.title, { color: active ? Colors.Cyan : Colors.LightGray }]}>{title}</Text>
     </View>
   );

@@ -24,7 +24,6 @@ const launch = launchImageLibraryAsync as jest.MockedFunction<typeof launchImage
 // The test runs in Node, whose Blob takes bytes; the app's own typings know only a phone's Blob.
 const HostBlob = Blob as unknown as new (parts: Uint8Array[]) => Blob;
 
-
 describe('the upload form of a picked picture', () => {
   it.each([
     ['file:///data/user/0/cache/ImagePicker/3f1a9c.png', '3f1a9c.png', 'image/png'],
@@ -40,9 +39,7 @@ describe('the upload form of a picked picture', () => {
     expect(parts).toHaveLength(1);
     expect(parts[0].fieldName).toBe('image');
     expect(parts[0].uri).toBe(location);
-    expect(parts[0].headers['content-disposition']).toBe(
-      `form-data; name="image"; filename="${name}"`,
-    );
+    expect(parts[0].headers['content-disposition']).toBe(`form-data; name="image"; filename="${name}"`);
     expect(parts[0].headers['content-type']).toBe(type);
   });
 

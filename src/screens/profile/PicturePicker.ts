@@ -25,13 +25,7 @@ export function uploadContentType(location: string): string {
 /** One file part, "image", holding the picked picture. */
 export function buildUploadForm(photo: PickedPhoto): FormData {
   const form = new FormData();
-  appendPhoto(
-    form,
-    'image',
-    photo,
-    uploadFileName(photo.location),
-    uploadContentType(photo.location),
-  );
+  appendPhoto(form, 'image', photo, uploadFileName(photo.location), uploadContentType(photo.location));
   return form;
 }
 

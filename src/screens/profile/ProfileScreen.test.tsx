@@ -227,7 +227,12 @@ describe('ProfileScreen', () => {
 
     expect(await screen.findByText('تم تغيير كلمة السر بنجاح')).toBeOnTheScreen();
     expect(passwordBodies()).toEqual([
-      { oldPassword: 'old-1', newPassword: 'new-1', newPasswordConfirm: 'new-1', logoutFromAllDevices: false },
+      {
+        oldPassword: 'old-1',
+        newPassword: 'new-1',
+        newPasswordConfirm: 'new-1',
+        logoutFromAllDevices: false,
+      },
     ]);
     expect(screen.getByPlaceholderText('كلمة السر القديمة')).toHaveDisplayValue('');
     expect(saveButton()).toBeNull();

@@ -45,9 +45,7 @@ export function ProfileScreen() {
             <Image
               testID="profile-picture"
               source={
-                picture.location
-                  ? { uri: picture.location }
-                  : require('../../../assets/accounts/account.png')
+                picture.location ? { uri: picture.location } : require('../../../assets/accounts/account.png')
               }
               style={styles.picture}
             />
@@ -57,10 +55,7 @@ export function ProfileScreen() {
               onPress={() => void PicturePicker.PakeImage(form.setPicture)}
               style={styles.pencilButton}
             >
-              <Image
-                source={require('../../../assets/accounts/pencil.png')}
-                style={styles.pencil}
-              />
+              <Image source={require('../../../assets/accounts/pencil.png')} style={styles.pencil} />
             </Pressable>
           </View>
           <Label

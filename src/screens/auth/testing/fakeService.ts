@@ -21,7 +21,8 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
   let gate: Promise<void> | null = null;
   const original = QuorvaneAPI.defaults.adapter;
   QuorvaneAPI.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const body = typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data;
+    const body =
+      typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data;
     const call: SeenCall = {
       method: (config.method ?? 'get').toUpperCase(),
       url: config.url ?? '',
@@ -40,7 +41,13 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
       config,
     };
     if (outcome.status >= 200 && outcome.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${outcome.status}`, AxiosError.ERR_BAD_REQUEST, config, null, response);
+    throw new AxiosError(
+      `Request failed with status code ${outcome.status}`,
+      AxiosError.ERR_BAD_REQUEST,
+      config,
+      null,
+      response,
+    );
   };
   return {
     seen,
