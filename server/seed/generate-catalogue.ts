@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { SeedItem as CatalogueItem } from '../src/db/open';
 
 type Form = 'tablets' | 'syrup' | 'injection' | 'cream' | 'supplies';
 
@@ -184,23 +185,10 @@ function isoDay(base: Date, days: number): string {
   return new Date(base.getTime() + days * 86400000).toISOString();
 }
 
-interface SeedItem {
-  id: string;
-  name: string;
+/** The seed record as the services read it, with this generator's narrower form and currency. */
+interface SeedItem extends CatalogueItem {
   form: Form;
-  businessId: string;
-  price: number;
-  offerPrice: number | null;
   currencyId: 1 | 2;
-  offerMinimumQuantity: number | null;
-  offerQuantity: number | null;
-  expireAt: string;
-  talvoniId: number;
-  barcode: string;
-  scientificName: string;
-  filling: string;
-  notes: string;
-  addedAt: string;
 }
 
 const items: SeedItem[] = [];

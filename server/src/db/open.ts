@@ -9,7 +9,8 @@ import { searchKey } from './searchKey';
 
 export type Db = Database.Database;
 
-interface SeedItem {
+/** One item of the seed catalogue, as `server/seed/catalogue.json` holds it. */
+export interface SeedItem {
   id: string;
   name: string;
   form: string;
