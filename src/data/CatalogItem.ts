@@ -7,8 +7,8 @@ export interface ItemPicture {
   main?: string | null;
 }
 
-/** An item as the ordering service sends it in its item lists. */
-export interface ServerItem {
+/** The fields an item keeps from the ordering service's record to the screens. */
+interface ItemFields {
   id: string;
   name: string;
   price: number;
@@ -18,6 +18,10 @@ export interface ServerItem {
   offerQuantity?: number | null;
   expireAt?: string | null;
   talvoniId: number;
+}
+
+/** An item as the ordering service sends it in its item lists. */
+export interface ServerItem extends ItemFields {
   images?: ItemPicture[] | null;
   business?: { id: string; title: string } | null;
   notes?: unknown;
@@ -29,16 +33,7 @@ export interface ServerItem {
  * An item ready for the screens. The record is shared by reference: the list that fetched it hands
  * the very record to the item sheet, and the quantity fields set there are what the list shows.
  */
-export interface CatalogItem {
-  id: string;
-  name: string;
-  price: number;
-  offerPrice?: number | null;
-  currencyId: number;
-  offerMinimumQuantity?: number | null;
-  offerQuantity?: number | null;
-  expireAt?: string | null;
-  talvoniId: number;
+export interface CatalogItem extends ItemFields {
   /** Full URL of the small picture, when the first picture has one. */
   image?: string;
   /** Full URL of the large picture, when the first picture has one. */
