@@ -48,4 +48,12 @@ describe('right-to-left at launch', () => {
     await expect(launch()).resolves.toBe(true);
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
+
+  it('after a start in right-to-left, a device that is left-to-right again gets its one restart again', async () => {
+    await launch();
+    await launch();
+    deviceIsRTL = false;
+    await expect(launch()).resolves.toBe(false);
+    expect(restartApp).toHaveBeenCalledTimes(2);
+  });
 });

@@ -11,7 +11,12 @@ const MARK = 'rtlForced';
  * never restarted again and again.
  */
 export async function ensureRightToLeft(): Promise<boolean> {
-  if (I18nManager.isRTL) return true;
+  if (I18nManager.isRTL) {
+    // The restart worked: drop the mark, so that a device reset to left-to-right later (a
+    // reinstall keeps the keychain on iOS) is put right again the same way.
+    SecureStore.deleteItem(MARK).catch(() => {});
+    return true;
+  }
   const alreadyTried = await SecureStore.getItem(MARK).catch(() => null);
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
