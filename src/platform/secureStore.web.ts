@@ -48,6 +48,23 @@ async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectS
   return db.transaction(name, mode).objectStore(name);
 }
 
+/**
+ * Makes one change and answers once it is committed. A request's success comes before its
+ * transaction is written, and the transaction can still abort; callers (log-out restarts the app
+ * right after deleting the token) must only go on once the change is really stored.
+ */
+async function write(name: string, change: (target: IDBObjectStore) => IDBRequest): Promise<void> {
+  const db = await openDb();
+  const tx = db.transaction(name, 'readwrite');
+  const committed = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('secure store write aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('secure store write failed'));
+  });
+  change(tx.objectStore(name));
+  await committed;
+}
+
 let keyPromise: Promise<CryptoKey> | null = null;
 
 async function loadKey(): Promise<CryptoKey> {
@@ -59,7 +76,7 @@ async function loadKey(): Promise<CryptoKey> {
   ]);
   // add() fails if another tab stored a key first; then that key is the one to use.
   try {
-    await request((await store(KEYS, 'readwrite')).add(key, KEY_ID));
+    await write(KEYS, (keys) => keys.add(key, KEY_ID));
     return key;
   } catch {
     const stored = await request<CryptoKey | undefined>((await store(KEYS, 'readonly')).get(KEY_ID));
@@ -97,9 +114,9 @@ export const SecureStore: SecureKeyValueStore = {
       new TextEncoder().encode(value),
     );
     const sealed: SealedValue = { iv, data };
-    await request((await store(VALUES, 'readwrite')).put(sealed, key));
+    await write(VALUES, (values) => values.put(sealed, key));
   },
   async deleteItem(key) {
-    await request((await store(VALUES, 'readwrite')).delete(key));
+    await write(VALUES, (values) => values.delete(key));
   },
 };
