@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { QuorvaneAPI } from '../../app/api';
 import { Global } from '../../app/Global';
@@ -54,9 +54,9 @@ function failedWith(status: number) {
   } as AxiosResponse);
 }
 
-async function open(record: SentOrder) {
+async function open(record: SentOrder, shown = 'sent-lines-list') {
   act(() => Global.Navigaion?.navigate('ConfirmedItems', record));
-  await screen.findByTestId('sent-lines-list');
+  await screen.findByTestId(shown);
 }
 
 function render() {
@@ -94,7 +94,9 @@ describe('ConfirmedItemsScreen', () => {
   it('an order without lines shows " لاتوجد مواد " under the state picture', async () => {
     serveLines({ '7': [] });
     await open(order(7));
-    expect(screen.getByText('لاتوجد مواد')).toBeOnTheScreen();
+    // Exactly as written, with its blank on either side.
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText(' لاتوجد مواد ', exact)).toBeOnTheScreen();
     expect(screen.getByTestId('order-state-1')).toBeOnTheScreen();
   });
 
@@ -109,31 +111,34 @@ describe('ConfirmedItemsScreen', () => {
     expect(screen.queryByText('الغاء الطلب') !== null).toBe(offered);
   });
 
-  it('a cancel answered 200 says "تم الغاء الطلب", shows the cancelled picture, drops the button and reloads the sent list next time', async () => {
-    serveLines({ '7': [line(1)] });
-    const patch = jest
-      .spyOn(QuorvaneAPI, 'patch')
-      .mockResolvedValue({ status: 200, data: {} } as AxiosResponse);
-    const record = order(7, 1);
-    await open(record);
-    CartService.UpdateConfirmedOrder = false;
-    await cancelIt();
-    expect(await screen.findByText('تم الغاء الطلب')).toBeOnTheScreen();
-    expect(patch).toHaveBeenCalledWith('/orders/7', { state: 0 });
-    expect(screen.getByTestId('order-state-0')).toBeOnTheScreen();
-    expect(screen.queryByText('الغاء الطلب')).toBeNull();
-    expect(CartService.UpdateConfirmedOrder).toBe(true);
-    expect(record.state).toBe(1);
-    // The message stays until tapped.
-    fireEvent.press(screen.getByText('تم الغاء الطلب'));
-    expect(screen.queryByTestId('status-toast')).toBeNull();
-  });
+  it.each([200, 202, 204])(
+    'a cancel answered %p says "تم الغاء الطلب", shows the cancelled picture, drops the button and reloads the sent list next time',
+    async (status) => {
+      serveLines({ '7': [line(1)] });
+      const patch = jest
+        .spyOn(QuorvaneAPI, 'patch')
+        .mockResolvedValue({ status, data: status === 204 ? '' : {} } as AxiosResponse);
+      const record = order(7, 1);
+      await open(record);
+      CartService.UpdateConfirmedOrder = false;
+      await cancelIt();
+      expect(await screen.findByText('تم الغاء الطلب')).toBeOnTheScreen();
+      expect(patch).toHaveBeenCalledWith('/orders/7', { state: 0 });
+      expect(screen.getByTestId('order-state-0')).toBeOnTheScreen();
+      expect(screen.queryByText('الغاء الطلب')).toBeNull();
+      expect(CartService.UpdateConfirmedOrder).toBe(true);
+      expect(record.state).toBe(1);
+      // The message stays until tapped.
+      fireEvent.press(screen.getByText('تم الغاء الطلب'));
+      expect(screen.queryByTestId('status-toast')).toBeNull();
+    },
+  );
 
   it.each([
     ['400', 'الطلب ملغى سابقا', () => Promise.reject(failedWith(400))],
     ['409', 'خطأ', () => Promise.reject(failedWith(409))],
     ['500', 'خطأ', () => Promise.reject(failedWith(500))],
-    ['204', 'خطأ', () => Promise.resolve({ status: 204, data: '' } as AxiosResponse)],
+    ['302', 'خطأ', () => Promise.reject(failedWith(302))],
     ['no answer', 'خطأ', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))],
   ])('a cancel answered %s says "%s" and leaves the order as it was', async (_status, text, answer) => {
     serveLines({ '7': [line(1)] });
@@ -148,6 +153,31 @@ describe('ConfirmedItemsScreen', () => {
     // The owner may try again once the message is closed.
     fireEvent.press(toast);
     expect(screen.getByText('الغاء الطلب')).toBeOnTheScreen();
+  });
+
+  it('a cancel answered after leaving tells its outcome over its own order only, never over the next one', async () => {
+    serveLines({ '7': [line(1)], '8': [line(2)] });
+    let answer: (value: AxiosResponse) => void = () => {};
+    jest
+      .spyOn(QuorvaneAPI, 'patch')
+      .mockReturnValue(new Promise<AxiosResponse>((resolve) => (answer = resolve)));
+    await open(order(7, 1));
+    await cancelIt();
+    act(() => Global.Navigaion?.navigate('ConfirmedOrders'));
+    await open(order(8, 1));
+    await act(async () => answer({ status: 200, data: {} } as AxiosResponse));
+
+    expect(screen.queryByText('تم الغاء الطلب')).toBeNull();
+    expect(screen.getByTestId('order-state-1')).toBeOnTheScreen();
+    expect(screen.getByText('الغاء الطلب')).toBeOnTheScreen();
+    expect(CartService.UpdateConfirmedOrder).toBe(true);
+
+    // Back on the cancelled order, even from a record read before the cancel: its outcome is there.
+    act(() => Global.Navigaion?.navigate('ConfirmedOrders'));
+    await open(order(7, 1));
+    expect(screen.getByText('تم الغاء الطلب')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-state-0')).toBeOnTheScreen();
+    expect(screen.queryByText('الغاء الطلب')).toBeNull();
   });
 
   it('opening another order never shows the previous order’s lines, not even before its own arrive', async () => {
@@ -182,14 +212,16 @@ describe('ConfirmedItemsScreen', () => {
     expect(screen.queryByText('الطلب الأول')).toBeNull();
   });
 
-  it('a failed load says so and trying again loads the lines', async () => {
+  it('a failed load says so, never that the order has no lines, and trying again loads the lines', async () => {
     let fail = true;
     jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async () => {
       if (fail) throw new Error('Network Error');
       return { status: 200, data: { orderItems: [line(1)] } } as AxiosResponse;
     });
-    await open(order(7));
+    await open(order(7), 'sent-lines-failed');
     expect(screen.getByText('تعذر تحميل المواد')).toBeOnTheScreen();
+    expect(screen.queryByText('لاتوجد مواد')).toBeNull();
+    expect(screen.getByTestId('order-state-1')).toBeOnTheScreen();
     fail = false;
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('sent-line-1')).toBeOnTheScreen();

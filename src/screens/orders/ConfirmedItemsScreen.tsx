@@ -13,14 +13,27 @@ import { PagedList } from '../../components/PagedList';
 import { StatusToast } from '../../components/StatusToast';
 import { CartService } from '../../data/CartService';
 import { HeaderBar } from './HeaderBar';
-import { LoadFailure } from './LoadFailure';
+import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderStateImage } from './OrderStateImage';
 import { FULL_PAGE, type SentOrder } from './OrdersQuery';
 import { SentLineCard } from './SentLineCard';
-import { cancelMessage, cancelOrder, getOrderLines, newLines, type SentOrderLine } from './sentOrderRequests';
+import {
+  cancelMessage,
+  cancelOrder,
+  getOrderLines,
+  isCancelled,
+  newLines,
+  type SentOrderLine,
+} from './sentOrderRequests';
 
 const CANCELLED = 0;
 const SHIPPED = 5;
+
+/** A cancel's outcome, kept with the order it was asked for. */
+interface CancelOutcome {
+  orderId: string;
+  message: StatusMessage;
+}
 
 /** The lines of one sent order under its state, with the cancel. */
 export function ConfirmedItemsScreen() {
@@ -29,7 +42,7 @@ export function ConfirmedItemsScreen() {
   const [lines, setLines] = useState<SentOrderLine[]>([]);
   const [more, setMore] = useState(false);
   const [shownState, setShownState] = useState<number>(input?.state ?? 1);
-  const [message, setMessage] = useState<StatusMessage | false>(false);
+  const [outcome, setOutcome] = useState<CancelOutcome | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -37,6 +50,8 @@ export function ConfirmedItemsScreen() {
   // Answers for an earlier showing (another order, perhaps) are dropped.
   const showing = useRef(0);
   const pageRunning = useRef(false);
+  // Orders cancelled from here: a record read before the cancel still shows them cancelled.
+  const cancelledIds = useRef(new Set<string>());
 
   const hold = (next: SentOrderLine[]) => {
     held.current = next;
@@ -80,7 +95,8 @@ export function ConfirmedItemsScreen() {
   useFocusEffect(
     useCallback(() => {
       showing.current += 1;
-      setShownState(input?.state ?? 1);
+      const cancelledMeanwhile = input !== undefined && cancelledIds.current.has(String(input.id));
+      setShownState(cancelledMeanwhile ? CANCELLED : (input?.state ?? 1));
       setFailed(false);
       load(true);
       return () => {
@@ -97,17 +113,24 @@ export function ConfirmedItemsScreen() {
   const cancel = () => {
     if (orderId === undefined) return;
     const ticket = showing.current;
+    const askedFor = String(orderId);
     setLoading(true);
     cancelOrder(orderId).then((status) => {
-      const outcome = cancelMessage(status);
-      if (ticket === showing.current) setLoading(false);
-      setMessage(outcome);
-      if (status === 200) {
-        setShownState(CANCELLED);
+      const cancelled = isCancelled(status);
+      if (cancelled) {
         CartService.UpdateConfirmedOrder = true;
+        cancelledIds.current.add(askedFor);
+      }
+      // The message belongs to the order it was asked for: it shows only over that order.
+      setOutcome({ orderId: askedFor, message: cancelMessage(status) });
+      if (ticket === showing.current) {
+        setLoading(false);
+        if (cancelled) setShownState(CANCELLED);
       }
     });
   };
+
+  const message = outcome !== null && outcome.orderId === String(orderId) ? outcome.message : false;
 
   if (loading) {
     return (
@@ -118,26 +141,36 @@ export function ConfirmedItemsScreen() {
   }
 
   const cancellable = shownState !== CANCELLED && shownState !== SHIPPED;
+  const stateImage = <OrderStateImage state={shownState} size={90} />;
   return (
     <View testID="sent-items-screen" style={styles.screen}>
       <HeaderBar title={input?.businessTitle ?? ''} action={() => Global.ReturnToLastView()} />
       <View style={styles.list}>
-        <PagedList
-          testID="sent-lines-list"
-          data={lines}
-          Key={(line) => String(line.id)}
-          ListHeader={
-            <View>
-              <OrderStateImage state={shownState} size={90} />
-              {failed ? <LoadFailure text="تعذر تحميل المواد" retry={() => load(true)} /> : null}
-            </View>
-          }
-          renderItem={({ item }) => <SentLineCard line={item} />}
-          GetData={load}
-          canLoadMore={more}
-          isLoading={loading}
-          emptyText=" لاتوجد مواد "
-        />
+        {failed && lines.length === 0 ? (
+          <FailedList
+            testID="sent-lines-failed"
+            header={stateImage}
+            text="تعذر تحميل المواد"
+            retry={() => load(true)}
+          />
+        ) : (
+          <PagedList
+            testID="sent-lines-list"
+            data={lines}
+            Key={(line) => String(line.id)}
+            ListHeader={
+              <View>
+                {stateImage}
+                {failed ? <LoadFailure text="تعذر تحميل المواد" retry={() => load(true)} /> : null}
+              </View>
+            }
+            renderItem={({ item }) => <SentLineCard line={item} />}
+            GetData={load}
+            canLoadMore={more}
+            isLoading={loading}
+            emptyText=" لاتوجد مواد "
+          />
+        )}
       </View>
       {cancellable ? (
         <ActionButton testID="cancel-order" text="الغاء الطلب" onClick={() => setConfirming(true)} />
@@ -145,7 +178,7 @@ export function ConfirmedItemsScreen() {
       {confirming ? (
         <ConfirmDialog Message="الغاء الطلب ؟" close={() => setConfirming(false)} onAgreed={cancel} />
       ) : null}
-      <StatusToast Message={message} close={() => setMessage(false)} />
+      <StatusToast Message={message} close={() => setOutcome(null)} />
     </View>
   );
 }

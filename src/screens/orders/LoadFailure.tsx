@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSizes } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
@@ -15,6 +16,28 @@ export function LoadFailure({ text, retry }: LoadFailureProps) {
       <Text style={styles.text}>{text}</Text>
       <ActionButton testID="load-retry" text="إعادة المحاولة" onClick={retry} />
     </View>
+  );
+}
+
+export interface FailedListProps extends LoadFailureProps {
+  /** Drawn above the notice, where the list's own header would be. */
+  header?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * What stands in place of a list whose load failed and that holds nothing: the notice alone, never
+ * the list's "nothing here" text, since nothing is known of what exists. Pulling tries again too.
+ */
+export function FailedList({ text, retry, header, testID = 'failed-list' }: FailedListProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={retry} colors={[Colors.Cyan]} />}
+    >
+      {header}
+      <LoadFailure text={text} retry={retry} />
+    </ScrollView>
   );
 }
 

@@ -43,9 +43,14 @@ export function newLines(held: readonly SentOrderLine[], next: readonly SentOrde
   return fresh;
 }
 
+/** Any 2xx answer to a cancel means the order is cancelled (undefined: no answer). */
+export function isCancelled(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300;
+}
+
 /** What the owner is told of a cancel, by the status of its answer (undefined: no answer). */
 export function cancelMessage(status: number | undefined): StatusMessage {
-  if (status === 200) return { title: 'تم الغاء الطلب', state: 1 };
+  if (isCancelled(status)) return { title: 'تم الغاء الطلب', state: 1 };
   if (status === 400) return { title: 'الطلب ملغى سابقا', state: 0 };
   return { title: 'خطأ', state: 0 };
 }
