@@ -51,9 +51,9 @@ async function reachEnd() {
   });
 }
 
-async function showList() {
+async function showList(shown = 'sent-orders-list') {
   renderWithNavigator({ ConfirmedOrders: ConfirmedOrdersScreen }, 'ConfirmedOrders');
-  await screen.findByTestId('sent-orders-list');
+  await screen.findByTestId(shown);
 }
 
 describe('ConfirmedOrdersScreen', () => {
@@ -109,6 +109,26 @@ describe('ConfirmedOrdersScreen', () => {
     expect(offsets).toEqual(['/orders?offset=0']);
   });
 
+  it('reaching the end again while the next page is on its way asks for it once', async () => {
+    let answerPage: (value: AxiosResponse) => void = () => {};
+    const offsets: string[] = [];
+    jest.spyOn(QuorvaneAPI, 'get').mockImplementation((path: string) => {
+      offsets.push(path);
+      if (offsets.length === 1) {
+        return Promise.resolve({ status: 200, data: { orders: page(1, 25) } } as AxiosResponse);
+      }
+      return new Promise<AxiosResponse>((resolve) => (answerPage = resolve));
+    });
+    await showList();
+    await screen.findByTestId('sent-card-25');
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(offsets).toEqual(['/orders?offset=0', '/orders?offset=25']);
+    await act(async () => answerPage({ status: 200, data: { orders: page(26, 3) } } as AxiosResponse));
+    expect(heldIds()).toEqual(page(1, 28).map((o) => o.id));
+  });
+
   it('an order repeated by the next page (one sent meanwhile) is shown once', async () => {
     serve(page(1, 25), page(25, 25));
     await showList();
@@ -136,10 +156,11 @@ describe('ConfirmedOrdersScreen', () => {
     expect(offsets).toEqual(['/orders?offset=0', '/orders?offset=0']);
   });
 
-  it('a failed first load says so and offers to try again', async () => {
+  it('a failed first load says so, never that there are no orders, and offers to try again', async () => {
     const { offsets } = serve(new Error('Network Error'), [order(3)]);
-    await showList();
+    await showList('sent-orders-failed');
     expect(screen.getByText('تعذر تحميل الطلبات')).toBeOnTheScreen();
+    expect(screen.queryByText('لاتوجد طلبات')).toBeNull();
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('sent-card-3')).toBeOnTheScreen();
     expect(screen.queryByText('تعذر تحميل الطلبات')).toBeNull();
@@ -198,7 +219,8 @@ describe('ConfirmedOrdersScreen', () => {
 
   it('an answer without an orders list counts as a failure', async () => {
     jest.spyOn(QuorvaneAPI, 'get').mockResolvedValue({ status: 200, data: '<html>' } as AxiosResponse);
-    await showList();
-    await waitFor(() => expect(screen.getByText('تعذر تحميل الطلبات')).toBeOnTheScreen());
+    await showList('sent-orders-failed');
+    expect(screen.getByText('تعذر تحميل الطلبات')).toBeOnTheScreen();
+    expect(screen.queryByText('لاتوجد طلبات')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Colors } from '../../app/theme';
 import { PagedList } from '../../components/PagedList';
 import { CartService } from '../../data/CartService';
-import { LoadFailure } from './LoadFailure';
+import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderCardSkeleton } from './OrderCardSkeleton';
 import { OrdersQuery, FULL_PAGE, type SentOrder } from './OrdersQuery';
 import { OrdersSwitch } from './OrdersSwitch';
@@ -111,17 +111,23 @@ export function ConfirmedOrdersScreen() {
   return (
     <View testID="sent-orders-screen" style={styles.screen}>
       <OrdersSwitch />
-      {notice}
-      <PagedList
-        testID="sent-orders-list"
-        data={orders}
-        Key={(order) => String(order.id)}
-        renderItem={({ item }) => <SentOrderCard order={item} />}
-        GetData={load}
-        canLoadMore={more}
-        isLoading={loading}
-        emptyText="لاتوجد طلبات"
-      />
+      {failure !== null && orders.length === 0 ? (
+        <FailedList testID="sent-orders-failed" text="تعذر تحميل الطلبات" retry={retry} />
+      ) : (
+        <>
+          {notice}
+          <PagedList
+            testID="sent-orders-list"
+            data={orders}
+            Key={(order) => String(order.id)}
+            renderItem={({ item }) => <SentOrderCard order={item} />}
+            GetData={load}
+            canLoadMore={more}
+            isLoading={loading}
+            emptyText="لاتوجد طلبات"
+          />
+        </>
+      )}
     </View>
   );
 }
