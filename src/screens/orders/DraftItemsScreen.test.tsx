@@ -293,15 +293,41 @@ describe('DraftItemsScreen', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('a failed read of the lines shows "لاتوجد مواد" rather than a spinner that never ends', async () => {
+  it('a failed read of the lines says so, never "لاتوجد مواد", refuses to send, and trying again reads them', async () => {
+    const post = answered();
+    Global.AccountInformation = ACCOUNT;
     const row = await draftOf([{ id: 'a' }, 1]);
     jest.spyOn(OrderItemsStore, 'readLines').mockRejectedValueOnce(new Error('disk'));
+    renderWithNavigator({ DraftItems: DraftItemsScreen }, 'Dashbord');
+    act(() => Global.Navigaion?.navigate('DraftItems', row));
+    expect(await screen.findByText('تعذر قراءة مواد الطلب')).toBeOnTheScreen();
+    expect(screen.queryByText('لاتوجد مواد')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+
+    fireEvent.press(screen.getByText('إرسال'));
+    expect(screen.getByText('لا يمكن إرسال الطلب قبل قراءة مواده')).toBeOnTheScreen();
+    expect(screen.queryByTestId('mobile-picker')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('لا يمكن إرسال الطلب قبل قراءة مواده'));
+
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('draft-line-a')).toBeOnTheScreen();
+    expect(screen.queryByText('تعذر قراءة مواد الطلب')).toBeNull();
+    expect(await OrdersStore.readOrders()).toEqual([row]);
+  });
+
+  it('a draft without lines is never sent, even to a service that would take an empty order', async () => {
+    const post = answered();
+    Global.AccountInformation = ACCOUNT;
+    const row = await draftOf([{ id: 'a' }, 1]);
+    await database.transaction((tx) => tx.run('DELETE FROM OrderItemTabel'));
     await openDraft(row);
     expect(screen.getByText('لاتوجد مواد')).toBeOnTheScreen();
-    expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    // Pulling reads again.
-    await act(async () => screen.getByTestId('draft-lines-list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId('draft-line-a')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('إرسال'));
+    expect(screen.getByText('لا يمكن إرسال طلب بدون مواد')).toBeOnTheScreen();
+    expect(screen.queryByTestId('mobile-picker')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+    expect(await OrdersStore.readOrders()).toEqual([row]);
   });
 
   it('a tap outside the picker closes it without choosing', async () => {

@@ -18,6 +18,7 @@ import { DraftItemsFooter } from './DraftItemsFooter';
 import { DraftLineCard } from './DraftLineCard';
 import { moveTotals, readDraftLines, type DraftTotals } from './draftLines';
 import { HeaderBar } from './HeaderBar';
+import { FailedList } from './LoadFailure';
 import { MobilePicker } from './MobilePicker';
 import { OrderStateImage } from './OrderStateImage';
 import { buildOrderBody, type DraftLine } from './sendOrder';
@@ -41,6 +42,9 @@ export function DraftItemsScreen() {
   const linesRef = useRef<DraftLine[]>([]);
   const messageRef = useRef<StatusMessage | false>(false);
   const sending = useRef(false);
+  // The last read failed: what the draft holds is unknown, so nothing of it may be sent.
+  const readFailed = useRef(false);
+  const [failed, setFailed] = useState(false);
   const reads = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -73,17 +77,19 @@ export function DraftItemsScreen() {
   const readLines = useCallback(() => {
     const ticket = ++reads.current;
     setLoading(true);
-    // A failed read shows the empty list rather than a blank screen; only the latest read counts.
-    const settle = (next: DraftLine[]) => {
+    // Only the latest read counts. A failed one holds no lines and says that it failed.
+    const settle = (next: DraftLine[] | null) => {
       if (ticket !== reads.current) return;
-      holdLines(next);
+      holdLines(next ?? []);
+      readFailed.current = next === null;
+      setFailed(next === null);
       setLoading(false);
     };
     if (businessId === undefined) {
       settle([]);
       return;
     }
-    readDraftLines(businessId).then(settle, () => settle([]));
+    readDraftLines(businessId).then(settle, () => settle(null));
   }, [businessId]);
 
   useFocusEffect(
@@ -109,7 +115,19 @@ export function DraftItemsScreen() {
     holdLines(linesRef.current.filter((held) => held.id !== line.id));
   };
 
+  /** Why the draft cannot be sent as it is held, if it cannot. */
+  const unsendable = (): StatusMessage | null => {
+    if (readFailed.current) return { title: 'لا يمكن إرسال الطلب قبل قراءة مواده', state: 0 };
+    if (linesRef.current.length === 0) return { title: 'لا يمكن إرسال طلب بدون مواد', state: 0 };
+    return null;
+  };
+
   const offerNumbers = () => {
+    const refusal = unsendable();
+    if (refusal) {
+      showMessage(refusal);
+      return;
+    }
     const account = Global.AccountInformation;
     if (!account) {
       // Without the account there is no number to offer and no name to send: ask for it again.
@@ -128,6 +146,12 @@ export function DraftItemsScreen() {
     const account = Global.AccountInformation;
     // Refused while a message shows or while an earlier send is still under way.
     if (messageRef.current || sending.current || !input || !account) return;
+    // Checked again at the last moment: an empty order would delete the draft unsent.
+    const refusal = unsendable();
+    if (refusal) {
+      showMessage(refusal);
+      return;
+    }
     const body = buildOrderBody(input, linesRef.current, mobile, account);
     const sentId = input.businessId;
     sending.current = true;
@@ -177,18 +201,27 @@ export function DraftItemsScreen() {
     <View testID="draft-items-screen" style={styles.screen}>
       <HeaderBar title={input?.businessTitle ?? ''} action={() => Global.ReturnToLastView()} />
       <View style={styles.list}>
-        <PagedList
-          testID="draft-lines-list"
-          data={lines}
-          Key={(line) => String(line.id)}
-          ListHeader={<OrderStateImage state={6} />}
-          renderItem={({ item }) => <DraftLineCard line={item} updateCount={updateCount} />}
-          GetData={(refresh) => {
-            if (refresh) readLines();
-          }}
-          isLoading={loading}
-          emptyText="لاتوجد مواد"
-        />
+        {failed ? (
+          <FailedList
+            testID="draft-lines-failed"
+            header={<OrderStateImage state={6} />}
+            text="تعذر قراءة مواد الطلب"
+            retry={readLines}
+          />
+        ) : (
+          <PagedList
+            testID="draft-lines-list"
+            data={lines}
+            Key={(line) => String(line.id)}
+            ListHeader={<OrderStateImage state={6} />}
+            renderItem={({ item }) => <DraftLineCard line={item} updateCount={updateCount} />}
+            GetData={(refresh) => {
+              if (refresh) readLines();
+            }}
+            isLoading={loading}
+            emptyText="لاتوجد مواد"
+          />
+        )}
       </View>
       {pickerShown ? null : (
         <DraftItemsFooter

@@ -113,14 +113,29 @@ describe('DraftOrderScreen', () => {
       () => jest.spyOn(OrdersStore, 'readOrders').mockRejectedValueOnce(new Error('disk')),
     ],
     ['a database that cannot be reached', () => database.close()],
-  ])('%s shows the empty state and stops the pull indicator', async (_name, breakIt) => {
+  ])('%s says the drafts could not be read, never that there are none', async (_name, breakIt) => {
+    await addToDrafts([{ businessId: 'b1', businessTitle: 'مذخر النور' }, 1]);
     breakIt();
-    await showList();
-    expect(await screen.findByText('لاتوجد طلبات')).toBeOnTheScreen();
-    await waitFor(() =>
-      expect(screen.getByTestId('draft-orders-list').props.refreshControl.props.refreshing).toBe(false),
-    );
+    renderWithNavigator({ DraftOrder: DraftOrderScreen }, 'DraftOrder');
+    expect(await screen.findByText('تعذر قراءة الطلبات')).toBeOnTheScreen();
+    expect(screen.queryByText('لاتوجد طلبات')).toBeNull();
     jest.restoreAllMocks();
+  });
+
+  it('after a failed read, trying again shows the drafts; a later failed pull keeps them under its notice', async () => {
+    await addToDrafts([{ businessId: 'b1', businessTitle: 'مذخر النور' }, 1]);
+    const reads = jest.spyOn(OrdersStore, 'readOrders').mockRejectedValueOnce(new Error('disk'));
+    renderWithNavigator({ DraftOrder: DraftOrderScreen }, 'DraftOrder');
+    fireEvent.press(await screen.findByText('إعادة المحاولة'));
+    expect(await screen.findByText('مذخر النور')).toBeOnTheScreen();
+    expect(screen.queryByText('تعذر قراءة الطلبات')).toBeNull();
+
+    reads.mockRejectedValueOnce(new Error('disk'));
+    await act(async () => screen.getByTestId('draft-orders-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('تعذر قراءة الطلبات')).toBeOnTheScreen();
+    expect(screen.getByText('مذخر النور')).toBeOnTheScreen();
+    expect(screen.getByTestId('draft-orders-list').props.refreshControl.props.refreshing).toBe(false);
+    reads.mockRestore();
   });
 
   it('a tap, or a move of 30 points, opens the draft with its row; a swipe does not', async () => {

@@ -9,6 +9,7 @@ import { CartService } from '../../data/CartService';
 import { OrdersStore } from '../../data/OrdersStore';
 import type { DraftOrderRow } from '../../data/tables';
 import { DraftOrderCard } from './DraftOrderCard';
+import { FailedList, LoadFailure } from './LoadFailure';
 import { OrdersSwitch } from './OrdersSwitch';
 
 interface DeleteRequest {
@@ -21,26 +22,29 @@ export function DraftOrderScreen() {
   const [orders, setOrders] = useState<DraftOrderRow[]>([]);
   const [loading, setLoading] = useState(false);
   const [deleteRequest, setDeleteRequest] = useState<DeleteRequest | null>(null);
+  const [failed, setFailed] = useState(false);
   const reads = useRef(0);
 
   const read = useCallback(() => {
     const ticket = ++reads.current;
     setLoading(true);
-    // A failed read shows the empty list rather than a blank screen; only the latest read counts.
-    const settle = (rows: DraftOrderRow[]) => {
+    // Only the latest read counts. A failed one says so and keeps what was shown: it tells
+    // nothing of which drafts exist.
+    const settle = (rows: DraftOrderRow[] | null) => {
       if (ticket !== reads.current) return;
-      setOrders(rows);
+      if (rows) setOrders(rows);
+      setFailed(rows === null);
       setLoading(false);
     };
     let reading: Promise<DraftOrderRow[]>;
     try {
       reading = OrdersStore.readOrders();
     } catch {
-      settle([]);
+      settle(null);
       return;
     }
     // The table gives its rows in the order of insertion: the newest draft is the last.
-    reading.then((rows) => settle([...rows].reverse())).catch(() => settle([]));
+    reading.then((rows) => settle([...rows].reverse())).catch(() => settle(null));
   }, []);
 
   useFocusEffect(
@@ -70,22 +74,27 @@ export function DraftOrderScreen() {
   return (
     <View testID="draft-orders-screen" style={styles.screen}>
       <OrdersSwitch draft />
-      <PagedList
-        testID="draft-orders-list"
-        data={orders}
-        Key={(order) => String(order.businessId)}
-        renderItem={({ item }) => (
-          <DraftOrderCard
-            order={item}
-            onDelete={(businessId, setDisplacement) => setDeleteRequest({ businessId, setDisplacement })}
-          />
-        )}
-        GetData={(refresh) => {
-          if (refresh) read();
-        }}
-        isLoading={loading}
-        emptyText="لاتوجد طلبات"
-      />
+      {failed && orders.length === 0 ? (
+        <FailedList testID="draft-orders-failed" text="تعذر قراءة الطلبات" retry={read} />
+      ) : (
+        <PagedList
+          testID="draft-orders-list"
+          data={orders}
+          Key={(order) => String(order.businessId)}
+          ListHeader={failed ? <LoadFailure text="تعذر قراءة الطلبات" retry={read} /> : null}
+          renderItem={({ item }) => (
+            <DraftOrderCard
+              order={item}
+              onDelete={(businessId, setDisplacement) => setDeleteRequest({ businessId, setDisplacement })}
+            />
+          )}
+          GetData={(refresh) => {
+            if (refresh) read();
+          }}
+          isLoading={loading}
+          emptyText="لاتوجد طلبات"
+        />
+      )}
       {deleteRequest ? (
         <ConfirmDialog Message="حذف الطلب ؟" close={closeDialog} onAgreed={deleteDraft} />
       ) : null}
