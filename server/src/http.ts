@@ -55,6 +55,8 @@ export function createService(context: ServiceContext): FastifyInstance {
     origin: context.webOrigins,
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['App-Package', 'Authorization', 'Content-Type'],
+    // The app tells a throttled owner how long to wait.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 

@@ -114,4 +114,65 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('0770');
     expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
   });
+
+  it.each([
+    ['30 seconds', '30', 'محاولات كثيرة، الرجاء الانتظار دقيقة واحدة ثم المحاولة مجددا'],
+    ['120 seconds', '120', 'محاولات كثيرة، الرجاء الانتظار دقيقتين ثم المحاولة مجددا'],
+    ['nine and a half minutes', '570', 'محاولات كثيرة، الرجاء الانتظار 10 دقائق ثم المحاولة مجددا'],
+    ['fifteen minutes', '900', 'محاولات كثيرة، الرجاء الانتظار 15 دقيقة ثم المحاولة مجددا'],
+    ['no Retry-After', undefined, 'محاولات كثيرة، الرجاء الانتظار قليلا ثم المحاولة مجددا'],
+  ])(
+    'too many tries (429, %s) tells the owner to wait, not that the password is wrong',
+    async (_, wait, text) => {
+      service.answerWith(() => ({
+        status: 429,
+        body: { message: 'Too many failed attempts; try later' },
+        headers: wait === undefined ? {} : { 'retry-after': wait },
+      }));
+      renderWithNavigator({ Login: LoginScreen }, 'Login');
+      type('07701112222', 'right-password');
+      await logIn();
+      expect(screen.getByTestId('login-error')).toHaveTextContent(text);
+      expect(screen.queryByText('خطأ في كلمة السر او رقم الهاتف')).toBeNull();
+      expect(store.values.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['the token', 'token'],
+    ['the phone number, after the token', 'phoneNumber'],
+  ])(
+    'a store that cannot keep %s says so, leaves no half session and does not restart',
+    async (_, failing) => {
+      service.answerWith(() => ({ status: 200, body: { token: 'token-9' } }));
+      const write = store.setItem;
+      jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+        if (key === failing) throw new Error('keychain locked');
+        await write(key, value);
+      });
+      renderWithNavigator({ Login: LoginScreen }, 'Login');
+      type('07701112222', 'pass-1');
+      await logIn();
+      expect(screen.getByText('تعذر حفظ الجلسة على الجهاز، حاول مرة أخرى')).toBeOnTheScreen();
+      expect(screen.queryByText('خطأ في كلمة السر او رقم الهاتف')).toBeNull();
+      expect(store.values.has('token')).toBe(false);
+      expect(mockRestarts).toEqual([]);
+      // The owner can try again.
+      expect(screen.getByText('تسجيل الدخول')).toBeOnTheScreen();
+      jest.restoreAllMocks();
+    },
+  );
+
+  it('two taps before the screen redraws send one log-in', async () => {
+    service.answerWith(() => ({ status: 200, body: { token: 'token-9' } }));
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    type('07701112222', 'pass-1');
+    const button = screen.getByText('تسجيل الدخول');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(service.calls('POST')).toHaveLength(1);
+    expect(mockRestarts).toEqual(['restart']);
+  });
 });

@@ -11,8 +11,10 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { restartApp } from '../../platform/restart';
 import { SecureStore } from '../../platform/secureStore';
 import { IconInput } from './IconInput';
+import { loginFailureText, SESSION_NOT_SAVED } from './loginFailure';
 import { LoginLogo } from './LoginLogo';
 import { PasswordInput } from './PasswordInput';
+import { useOneAtATime } from './useOneAtATime';
 
 interface LoginAnswer {
   token?: unknown;
@@ -31,24 +33,41 @@ export function LoginScreen() {
     }, []),
   );
 
-  const logIn = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      // Nothing is checked here: the service decides, and any refusal reads the same.
-      const answer = await QuorvaneAPI.post<LoginAnswer>('/profiles/login', { mobile: phone, password });
-      const token = answer.data?.token;
-      if (typeof token !== 'string' || token === '') throw new Error('answer without a token');
+  const oneAtATime = useOneAtATime();
+
+  const fail = (text: string) => {
+    setBusy(false);
+    setError(text);
+  };
+
+  const logIn = () =>
+    oneAtATime(async () => {
+      setBusy(true);
+      setError(null);
+      let token: string;
+      try {
+        // Nothing is checked here: the service decides; only too many tries read differently.
+        const answer = await QuorvaneAPI.post<LoginAnswer>('/profiles/login', { mobile: phone, password });
+        const given = answer.data?.token;
+        if (typeof given !== 'string' || given === '') throw new Error('answer without a token');
+        token = given;
+      } catch (error) {
+        fail(loginFailureText(error));
+        return;
+      }
+      try {
+        await SecureStore.setItem('token', token);
+        await SecureStore.setItem('phoneNumber', phone);
+      } catch {
+        // Half a session must not be found at the next start: whatever was written goes again.
+        await SecureStore.deleteItem('token').catch(() => {});
+        fail(SESSION_NOT_SAVED);
+        return;
+      }
       updateToken(token);
-      await SecureStore.setItem('token', token);
-      await SecureStore.setItem('phoneNumber', phone);
       // The spinner stays up: the start-up after the restart opens the home screen signed in.
       restartApp();
-    } catch {
-      setBusy(false);
-      setError('خطأ في كلمة السر او رقم الهاتف');
-    }
-  };
+    });
 
   return (
     <View testID="login-screen" style={styles.screen}>

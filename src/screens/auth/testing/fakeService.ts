@@ -9,7 +9,7 @@ export interface SeenCall {
 }
 
 /** What the fake service answers: a status and body, or no answer at all (a dead network). */
-export type FakeAnswer = { status: number; body?: unknown } | 'no network';
+export type FakeAnswer = { status: number; body?: unknown; headers?: Record<string, string> } | 'no network';
 
 /**
  * The ordering service as an in-memory fake behind QuorvaneAPI: every request is recorded and
@@ -37,7 +37,7 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
       data: outcome.body ?? '',
       status: outcome.status,
       statusText: '',
-      headers: {},
+      headers: outcome.headers ?? {},
       config,
     };
     if (outcome.status >= 200 && outcome.status < 300) return response;
