@@ -161,4 +161,18 @@ describe('AddNewAccountScreen', () => {
     await requestCode('07701112222');
     expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('55');
   });
+
+  it('two taps before the screen redraws sign in once and add the number once', async () => {
+    renderScreen();
+    await requestCode('07701112222');
+    fireEvent.changeText(screen.getByPlaceholderText('رمز التحقق'), '123456');
+    const confirmButton = screen.getByText('تاكيد الرمز');
+    await act(async () => {
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
+    });
+    await screen.findByTestId('accounts-screen');
+    expect(verification.signIns).toHaveLength(1);
+    expect(service.calls('POST')).toHaveLength(1);
+  });
 });

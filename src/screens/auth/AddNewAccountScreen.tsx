@@ -13,6 +13,7 @@ import { ArrowButton } from './ArrowButton';
 import { failureText } from './codeRequest';
 import { CodeStep } from './CodeStep';
 import { SingleInputCard } from './SingleInputCard';
+import { useOneAtATime } from './useOneAtATime';
 import { usePhoneVerification } from './usePhoneVerification';
 
 const codeLogo = require('../../../assets/icons/login_logo.png');
@@ -43,7 +44,12 @@ export function AddNewAccountScreen() {
     }
   };
 
-  const submit = async () => {
+  const oneAtATime = useOneAtATime();
+
+  // One code request, one sign-in and one addition per tap, however fast the taps come.
+  const submit = () => oneAtATime(submitOnce);
+
+  const submitOnce = async () => {
     if (phone === '') {
       fail('الرجاء ادخال رقم الهاتف');
       return;

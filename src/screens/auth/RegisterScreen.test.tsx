@@ -240,4 +240,45 @@ describe('RegisterScreen confirmation and registration', () => {
       expect(store.values.get('token')).toBe('second-try');
     },
   );
+
+  it('two taps before the screen redraws request one code, then sign in once and register once', async () => {
+    renderWithNavigator({ Register: RegisterScreen }, 'Register');
+    type(complete);
+    const register = screen.getByText('تسجيل حساب');
+    await act(async () => {
+      fireEvent.press(register);
+      fireEvent.press(register);
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('fake-check-pass'));
+    });
+    await screen.findByPlaceholderText('رمز التحقق');
+    expect(verification.codesSentTo).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByPlaceholderText('رمز التحقق'), '123456');
+    const confirmButton = screen.getByText('تاكيد الرمز');
+    await act(async () => {
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
+    });
+    await screen.findByTestId('screen-Dashbord');
+    expect(verification.signIns).toHaveLength(1);
+    expect(service.calls('POST')).toHaveLength(1);
+  });
+
+  it('a store that cannot keep the phone number leaves no stored token behind, and the owner is still signed in', async () => {
+    const write = store.setItem;
+    jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'phoneNumber') throw new Error('keychain locked');
+      await write(key, value);
+    });
+    renderWithNavigator({ Register: RegisterScreen }, 'Register');
+    type(complete);
+    await requestCode();
+    await confirm('123456');
+    await screen.findByTestId('screen-Dashbord');
+    expect(store.values.has('token')).toBe(false);
+    expect(Global.LoginNumber).toBe('0799123456');
+    jest.restoreAllMocks();
+  });
 });

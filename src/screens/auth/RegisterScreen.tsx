@@ -10,6 +10,7 @@ import { SecureStore } from '../../platform/secureStore';
 import { CodeStep } from './CodeStep';
 import { LoginLogo } from './LoginLogo';
 import { RegisterForm, type RegisterFields } from './RegisterForm';
+import { useOneAtATime } from './useOneAtATime';
 import { usePhoneVerification } from './usePhoneVerification';
 
 const EMPTY_FIELDS: RegisterFields = {
@@ -64,13 +65,13 @@ export function RegisterScreen() {
       show('الرقم مستخدم لحساب اخر');
       return;
     }
-    // The account exists now: a store that cannot keep the token must not undo the sign-in, it only
-    // means the next start asks for the password again.
+    // The account exists now: a store that cannot keep the session must not undo the sign-in, it
+    // only means the next start asks for the password again. Half a session is not left behind.
     try {
       await SecureStore.setItem('token', token);
       await SecureStore.setItem('phoneNumber', fields.phone);
     } catch {
-      // kept for this run only
+      await SecureStore.deleteItem('token').catch(() => {});
     }
     updateToken(token);
     Global.LoginNumber = fields.phone;
@@ -80,7 +81,12 @@ export function RegisterScreen() {
     Global.Navigaion?.navigate('Dashbord');
   };
 
-  const submit = async () => {
+  const oneAtATime = useOneAtATime();
+
+  // One code request, one sign-in and one registration per tap, however fast the taps come.
+  const submit = () => oneAtATime(submitOnce);
+
+  const submitOnce = async () => {
     const empty = REQUIRED.find(([name]) => fields[name] === '');
     if (empty) {
       show('الرجاء ادخال ' + empty[1]);
@@ -101,8 +107,8 @@ export function RegisterScreen() {
       show('خطأ في  رمز التحقق');
       return;
     }
-    // Not awaited: the request ends the busy state itself.
-    void createAccount();
+    // The request ends the busy state itself; the next tap waits for it.
+    await createAccount();
   };
 
   if (busy) {
