@@ -33,3 +33,40 @@ export async function logOut(): Promise<boolean> {
   restartApp();
   return true;
 }
+
+/** How long to wait before trying again to remove a token that the store would not let go. */
+export const TOKEN_RETRY_MS = 3000;
+
+/**
+ * Leaves a session that the hub has already ended (a password change that logged out every
+ * device): the token goes, then the app restarts on the login screen. While the store refuses to
+ * remove it, `onRefused` is told each time and the removal is tried again, so the app never stays
+ * on a dead session. Nothing else is removed. Gives back the operation that stops the retries.
+ */
+export function leaveEndedSession(onRefused: () => void): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    let removal: Promise<void>;
+    try {
+      removal = SecureStore.deleteItem('token');
+    } catch (error) {
+      removal = Promise.reject(error);
+    }
+    removal.then(
+      () => {
+        if (!stopped) restartApp();
+      },
+      () => {
+        if (stopped) return;
+        onRefused();
+        timer = setTimeout(attempt, TOKEN_RETRY_MS);
+      },
+    );
+  };
+  attempt();
+  return () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -127,7 +127,7 @@ describe('LoginScreen', () => {
       service.answerWith(() => ({
         status: 429,
         body: { message: 'Too many failed attempts; try later' },
-        headers: wait === undefined ? {} : { 'retry-after': wait },
+        headers: wait === undefined ? undefined : { 'retry-after': wait },
       }));
       renderWithNavigator({ Login: LoginScreen }, 'Login');
       type('07701112222', 'right-password');

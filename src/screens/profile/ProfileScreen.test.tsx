@@ -45,6 +45,7 @@ beforeEach(() => {
     fetches += 1;
   });
   store.values.clear();
+  store.failDelete = false;
   store.values.set('token', 'session-token');
   store.values.set('phoneNumber', '07701234567');
   restart.mockClear();
@@ -100,7 +101,7 @@ describe('ProfileScreen', () => {
   it('shows the default picture and no name while the account has not been fetched', () => {
     Global.AccountInformation = false;
     showProfile();
-    expect(shownPicture()).not.toHaveProperty('uri');
+    expect(shownPicture()).toBe(require('../../../assets/accounts/account.png'));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('');
   });
 
@@ -256,6 +257,46 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
     expect(store.values.has('token')).toBe(false);
     expect(store.values.get('phoneNumber')).toBe('07701234567');
+  });
+
+  it('checked, keeps trying to remove a token the store refuses, says so, and restarts once it is gone', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    showProfile();
+    typePasswords('old-1', 'new-1', 'new-1');
+    fireEvent.press(saveButton()!);
+    expect(await screen.findByText('تم تغيير كلمة السر بنجاح')).toBeOnTheScreen();
+    store.failDelete = true;
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(await screen.findByText('تعذر إنهاء الجلسة على هذا الجهاز، جارٍ المحاولة مجددا')).toBeOnTheScreen();
+    expect(restart).not.toHaveBeenCalled();
+    expect(store.values.get('token')).toBe('session-token');
+
+    // Still refused a while later: still said, still not restarted on the ended session.
+    fireEvent.press(screen.getByTestId('status-toast'));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('تعذر إنهاء الجلسة على هذا الجهاز، جارٍ المحاولة مجددا')).toBeOnTheScreen();
+    expect(restart).not.toHaveBeenCalled();
+
+    store.failDelete = false;
+    await act(async () => jest.advanceTimersByTime(3000));
+    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(store.values.has('token')).toBe(false);
+  });
+
+  it('with a picture picked and the box checked, a refused old password tells that the picture was saved all the same', async () => {
+    showProfile();
+    await pick('file:///cache/ImagePicker/me.png');
+    typePasswords('wrong', 'new-1', 'new-1');
+    hub.refuseNext(PASSWORD, 400);
+    fireEvent.press(saveButton()!);
+
+    expect(await screen.findByText('تم حفظ الصورة، لكن كلمة السر القديمة غير صحيحة')).toBeOnTheScreen();
+    expect(screen.queryByText('خطأ في كلمة السر القديمة')).toBeNull();
+    expect(hub.sent.map((r) => r.path)).toEqual([PICTURE, PASSWORD]);
+    expect(shownPicture()).toEqual({ uri: 'file:///cache/ImagePicker/me.png' });
+    expect(screen.getByPlaceholderText('كلمة السر القديمة')).toHaveDisplayValue('wrong');
+    expect(store.values.get('token')).toBe('session-token');
+    expect(restart).not.toHaveBeenCalled();
   });
 
   it('with a picture picked and the box unchecked, changes the password and then uploads, naming both', async () => {

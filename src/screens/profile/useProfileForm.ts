@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from '../../app/Global';
 import type { StatusMessage } from '../../components/dialog';
-import { restartApp } from '../../platform/restart';
-import { SecureStore } from '../../platform/secureStore';
+import { leaveEndedSession } from '../../app/logout';
 import type { HeldPicture } from './PicturePicker';
 import { sendPasswordChange, sendPicture, type PasswordChange } from './profileRequests';
 
@@ -18,6 +17,15 @@ const BOTH_DONE: StatusMessage = { title: 'تم تغيير الصورة و كل�
 const PICTURE_FAILED: StatusMessage = { title: 'تعذر رفع الصورة، حاول مرة أخرى', state: 0 };
 const PICTURE_FAILED_AFTER_PASSWORD: StatusMessage = {
   title: 'تم تغيير كلمة السر، وتعذر رفع الصورة',
+  state: 0,
+};
+// The picture went first (the password change would end the session), so both facts are told.
+const PICTURE_SAVED_WRONG_OLD: StatusMessage = {
+  title: 'تم حفظ الصورة، لكن كلمة السر القديمة غير صحيحة',
+  state: 0,
+};
+const SESSION_NOT_LEFT: StatusMessage = {
+  title: 'تعذر إنهاء الجلسة على هذا الجهاز، جارٍ المحاولة مجددا',
   state: 0,
 };
 
@@ -37,6 +45,16 @@ export function useProfileForm() {
   const [message, setMessage] = useState<StatusMessage | false>(false);
   // A second tap may land before the spinner is drawn: one save at a time.
   const saving = useRef(false);
+  const stopLeaving = useRef<(() => void) | null>(null);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      clearTimeout(leaveTimer.current);
+      stopLeaving.current?.();
+    },
+    [],
+  );
 
   const emptyFields = useCallback(() => {
     setOldPassword('');
@@ -59,10 +77,8 @@ export function useProfileForm() {
     setBusy(false);
     if (logoutFromAllDevices) {
       // Every session has ended at the hub; start-up without a token opens the login screen.
-      setTimeout(() => {
-        SecureStore.deleteItem('token')
-          .then(restartApp)
-          .catch(() => {});
+      leaveTimer.current = setTimeout(() => {
+        stopLeaving.current = leaveEndedSession(() => setMessage(SESSION_NOT_LEFT));
       }, LOGOUT_DELAY_MS);
     } else {
       reset();
@@ -98,6 +114,7 @@ export function useProfileForm() {
     };
     const { location, upload } = picture;
     void run(async () => {
+      let pictureFirst = false;
       if (upload && change.logoutFromAllDevices) {
         // Logging out of all devices ends this session too, so the picture goes first, while the
         // token still works.
@@ -107,11 +124,12 @@ export function useProfileForm() {
           return fail(PICTURE_FAILED);
         }
         pictureSaved(location);
+        pictureFirst = true;
       }
       try {
         await sendPasswordChange(change);
       } catch {
-        return fail(WRONG_OLD);
+        return fail(pictureFirst ? PICTURE_SAVED_WRONG_OLD : WRONG_OLD);
       }
       if (upload && !change.logoutFromAllDevices) {
         try {
