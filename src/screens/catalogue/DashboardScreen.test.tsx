@@ -135,22 +135,26 @@ describe('the change flag', () => {
     expect(landingRequests()).toHaveLength(2);
   });
 
-  it('an earlier load answering last never overwrites a later one', async () => {
+  it('an earlier load answering last never overwrites a later one, banners nor items', async () => {
     showDashboard({ banners: BANNERS, newest: serverItems(1) });
     await screen.findByText('دواء 1');
     service.state.holding = () => true;
     await away();
     CartService.UpdateDashbordItem = true;
     await back(); // the earlier load, of one item
-    service.state.landing = { banners: BANNERS, newest: serverItems(2, {}, 5) };
+    const laterBanners = [{ id: 'bn9', image: '/banners/9.png' }];
+    service.state.landing = { banners: laterBanners, newest: serverItems(2, {}, 5) };
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     const [earlier, later] = service.held;
     await act(async () => later.release());
     expect(await screen.findByText('دواء 6')).toBeOnTheScreen();
+    const shownBanners = () => screen.getAllByTestId('banner-image').map((image) => image.props.source.uri);
+    expect(shownBanners()).toEqual(['http://127.0.0.1:8481/banners/9.png']);
     await act(async () => earlier.release());
     await act(async () => {});
     expect(screen.getByText('دواء 6')).toBeOnTheScreen();
     expect(screen.queryByText('دواء 1')).toBeNull();
+    expect(shownBanners()).toEqual(['http://127.0.0.1:8481/banners/9.png']);
   });
 });
 

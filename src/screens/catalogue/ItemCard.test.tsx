@@ -31,12 +31,14 @@ describe.each([
   it.each([
     [0, null],
     [3, '3'],
-  ])('quantity %p shows badge %p', (quantity, text) => {
+    [1234, '1,234'],
+    [1000000, '1,000,000'],
+  ])('quantity %p shows badge %p, through the one number formatter', (quantity, text) => {
     const item = makeItem({ quantity });
     render(<Card item={item} />);
     const badge = screen.queryByTestId(`${badgePrefix}${item.id}`);
     if (text === null) expect(badge).toBeNull();
-    else expect(badge).toHaveTextContent(text);
+    else expect(badge).toHaveTextContent(new RegExp(`^${text}$`));
   });
 
   it('shows the business and the name', () => {

@@ -9,6 +9,7 @@ import { TapArea } from '../../components/TapArea';
 import { ValueLabel } from '../../components/ValueLabel';
 import { IconTitle } from './IconTitle';
 import { quickAdd } from './quickAdd';
+import { formatNumber } from '../../components/format';
 
 export interface ItemCardProps {
   item: CatalogItem;
@@ -49,7 +50,7 @@ export function ItemCard({ item }: ItemCardProps) {
         <IconTitle title="إضافة الى السلة" icon={1} color={Colors.Cyan} />
         {item.quantity > 0 ? (
           <View testID={`item-badge-${item.id}`} style={styles.badge}>
-            <Text style={styles.badgeText}>{item.quantity}</Text>
+            <Text style={styles.badgeText}>{formatNumber(item.quantity)}</Text>
           </View>
         ) : null}
       </TapArea>

@@ -5,6 +5,7 @@ import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
 import { ItemPrices, openItemSheet } from './ItemCard';
+import { formatNumber } from '../../components/format';
 
 const PROVIDER = require('../../../assets/items/provider.png');
 
@@ -28,7 +29,7 @@ export function ItemTile({ item }: ItemTileProps) {
         </View>
         {item.quantity > 0 ? (
           <View testID={`tile-badge-${item.id}`} style={styles.badge}>
-            <Text style={styles.badgeText}>{item.quantity}</Text>
+            <Text style={styles.badgeText}>{formatNumber(item.quantity)}</Text>
           </View>
         ) : null}
       </View>
