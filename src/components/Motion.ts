@@ -20,14 +20,17 @@ export const Motion = {
     return animation;
   },
 
-  /** Moves the value to target again and again, each pass starting from where the first began. */
-  loop(value: Animated.Value, target = 1, duration = 200): Animated.CompositeAnimation {
+  /**
+   * Moves the value to target again and again, each pass starting from where the first began.
+   * `native` runs it on the native driver, for values that drive only transforms or opacity.
+   */
+  loop(value: Animated.Value, target = 1, duration = 200, native = false): Animated.CompositeAnimation {
     const animation = Animated.loop(
       Animated.timing(value, {
         toValue: target,
         duration,
         easing: loopEasing,
-        useNativeDriver: false,
+        useNativeDriver: native,
       }),
     );
     animation.start();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Motion } from '../../components/Motion';
 
@@ -18,10 +18,15 @@ export interface ShimmerProps {
   edge?: number;
 }
 
+/** The browser has no native driver; asking for it there only earns a warning. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 /**
  * A light band sweeping across a placeholder, from beyond its trailing edge towards the leading
- * one, again and again. The holder clips it. The sweep is physical (the trailing edge is the left
- * one in the right-to-left layout), so the band is placed by `left`.
+ * one, again and again. The holder clips it. The band rests against the trailing edge (`end`,
+ * the left one in the right-to-left layout) and is moved by a translation, which the layout
+ * never mirrors, so it sweeps the same way on phones and on the web; `left` would be swapped to
+ * the right on phones and the band would run backwards.
  */
 export function Shimmer({
   angle = '20deg',
@@ -37,7 +42,7 @@ export function Shimmer({
   const target = to ?? width - 50;
 
   useEffect(() => {
-    Motion.loop(offset, target, duration);
+    Motion.loop(offset, target, duration, NATIVE_DRIVER);
     return () => Motion.stop(offset);
   }, [offset, target, duration]);
 
@@ -45,7 +50,7 @@ export function Shimmer({
     <Animated.View
       testID="shimmer"
       pointerEvents="none"
-      style={[styles.band, { top: -above, left: offset, transform: [{ skewY: angle }] }]}
+      style={[styles.band, { top: -above, transform: [{ translateX: offset }, { skewY: angle }] }]}
     >
       <LinearGradient
         style={StyleSheet.absoluteFill}
@@ -58,5 +63,5 @@ export function Shimmer({
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', width: 90, height: 400 },
+  band: { position: 'absolute', end: 0, width: 90, height: 400 },
 });
