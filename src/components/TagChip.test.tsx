@@ -1,5 +1,7 @@
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+
+import { Colors } from '../app/theme';
 
 import { TagChip } from './TagChip';
 
@@ -15,6 +17,11 @@ describe('TagChip', () => {
     render(<TagChip testID="chip" title="المورد" icon={icon} />);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toBe(picture);
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
+      width: 28,
+      height: 28,
+      tintColor: Colors.Cyan,
+    });
     expect(screen.getByText('المورد')).toHaveStyle({ color: '#33415C' });
   });
 });

@@ -114,14 +114,23 @@ describe('quick add from a card', () => {
   it('the done key and then yes set the quantity once', async () => {
     await storeLine('it1', 'b1', 2);
     await showItems();
+    const [before] = await OrdersStore.readOrders();
     await act(async () => fireEvent.press(screen.getByTestId('item-add-it1')));
     const field = screen.getByTestId('quantity-input');
+    const yes = screen.getByText('نعم');
     fireEvent.changeText(field, '5');
-    await act(async () => fireEvent(field, 'endEditing'));
+    // One tap on yes while the field has the focus: the field's editing ends, then the tap lands.
+    await act(async () => {
+      fireEvent(field, 'endEditing');
+      fireEvent.press(yes);
+    });
     expect(screen.queryByText('أدخل العدد المطلوب')).toBeNull();
     expect(badge('it1')).toHaveTextContent('5');
     expect(await storedQuantity('it1')).toBe(5);
-    expect((await OrdersStore.readOrders())[0].itemsQuantity).toBe(1);
+    // The second commit changes nothing more: the draft's total is that of 5 units, not more.
+    const [after] = await OrdersStore.readOrders();
+    expect(after.itemsQuantity).toBe(1);
+    expect(after.orderTotalIqd).toBe((before.orderTotalIqd / 2) * 5);
   });
 
   it.each([

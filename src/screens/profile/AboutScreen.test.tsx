@@ -12,13 +12,14 @@ describe('AboutScreen', () => {
     renderWithNavigator({ AbouteApp: AboutScreen }, 'AbouteApp');
     const boxes = screen.getAllByTestId(/^about-/).map((picture) => {
       const { height, width } = StyleSheet.flatten(picture.props.style);
-      return [picture.props.testID, height, width, picture.props.resizeMode];
+      return [picture.props.source, height, width, picture.props.resizeMode];
     });
+    // Each picture file in its own box, in this order.
     expect(boxes).toEqual([
-      ['about-about', '30%', '80%', 'contain'],
-      ['about-text', '40%', '90%', 'contain'],
-      ['about-mail', '10%', '80%', 'contain'],
-      ['about-talvoni', '15%', '80%', 'contain'],
+      [require('../../../assets/aboutUs/aboutUs.png'), '30%', '80%', 'contain'],
+      [require('../../../assets/aboutUs/aboutUsText.png'), '40%', '90%', 'contain'],
+      [require('../../../assets/aboutUs/mail.png'), '10%', '80%', 'contain'],
+      [require('../../../assets/aboutUs/talvoni.png'), '15%', '80%', 'contain'],
     ]);
   });
 
