@@ -88,6 +88,24 @@ test('a wrong password shows its message; the right one restarts the app into th
   await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toHaveCount(0);
 });
 
+test('after too many wrong passwords even the right one is told to wait, with the minutes', async ({
+  page,
+}) => {
+  const owner = await createAccount();
+  for (let i = 0; i < 10; i += 1) {
+    const refused = await api('POST', '/profiles/login', {
+      body: { mobile: owner.phone, password: 'wrong' },
+    });
+    expect(refused.status).toBe(401);
+  }
+  await openApp(page);
+  await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(owner.phone);
+  await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(owner.password);
+  await shownText(page, 'تسجيل الدخول').click();
+  await expect(shownText(page, 'محاولات كثيرة، الرجاء الانتظار 10 دقائق ثم المحاولة مجددا')).toBeVisible();
+  await expect(shownText(page, 'خطأ في كلمة السر او رقم الهاتف')).toHaveCount(0);
+});
+
 test('the accounts screen lists the numbers; a number is added with its code and deleted again', async ({
   page,
 }) => {
