@@ -1,6 +1,5 @@
 // The anchor is built in a temporary folder over the project's own node_modules.
 const { getDefaultConfig } = require('expo/metro-config');
-const path = require('path');
 
 const modules = process.env.ANCHOR_NODE_MODULES;
 const config = getDefaultConfig(__dirname);
