@@ -30,7 +30,7 @@ export function printLine(name: string, ours: Side, anchor: Side, unit: string, 
   const a = median(ours.values);
   const b = median(anchor.values);
   const ratio = b === 0 ? (a === 0 ? 1 : Number.POSITIVE_INFINITY) : a / b;
-  const rounds = Math.min(ours.values.length, anchor.values.length);
+  const rounds = ours.values.length;
   const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '–';
   console.log(
     `${name}: ${ours.label} ${figure(a, unit)} | ${anchor.label} ${figure(b, unit)} | ratio ${ratioText}` +
