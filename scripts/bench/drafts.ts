@@ -2,22 +2,25 @@
  * How much the cart adds on top of SQLite: 500 quantity changes in quick succession (steps,
  * typed counts, removals, over several businesses and both currencies) go through
  * CartService.AddOrder and its transaction queue, then the very same SQL statements, recorded on
- * the way, are run straight on better-sqlite3. Run with `npx tsx scripts/bench-drafts.ts`.
+ * the way, are run straight on better-sqlite3.
  *
  * Two drivers under the cart: one that answers with already-resolved promises (the engine itself
  * is synchronous), and the test driver, which answers each statement on a later turn of the event
- * loop as a device driver does. The ratio line uses the first; the second shows the cost of one
- * event-loop turn per statement.
+ * loop as a device driver does. A third answers like the browser's database worker: each call is a
+ * message to a worker thread that owns the engine and an answer back, the cost the zero-latency
+ * driver hides. Run with `npm run bench:drafts`.
  */
 import Database from 'better-sqlite3';
 import { performance } from 'node:perf_hooks';
 
-import type { SqlDriver, SqlValue } from '../src/platform/sqlDriver.types';
+import type { SqlDriver, SqlValue } from '../../src/platform/sqlDriver.types';
+import { openWorkerDriver } from './lib/workerDriver';
+import { median, printLine, rounds } from './lib/report';
 
 // The app modules read build settings and reach a system alert through react-native, which does
 // not load in Node. Settings come from the test defaults; the alert becomes a log line.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('../jest.setup-env.js');
+require('../../jest.setup-env.js');
 const reactNative = require.resolve('react-native');
 require.cache[reactNative] = {
   id: reactNative,
@@ -27,12 +30,13 @@ require.cache[reactNative] = {
 } as unknown as NodeJS.Module;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { CartService } = require('../src/data/CartService') as typeof import('../src/data/CartService');
-const { database } = require('../src/data/database') as typeof import('../src/data/database');
+const { CartService } = require('../../src/data/CartService') as typeof import('../../src/data/CartService');
+const { database } = require('../../src/data/database') as typeof import('../../src/data/database');
 const { makeItem, openDraftTables, setQuantity } =
-  require('../src/data/draftFixtures') as typeof import('../src/data/draftFixtures');
-const { OrdersStore } = require('../src/data/OrdersStore') as typeof import('../src/data/OrdersStore');
-const { openTestDriver } = require('../src/test/sqliteDriver') as typeof import('../src/test/sqliteDriver');
+  require('../../src/data/draftFixtures') as typeof import('../../src/data/draftFixtures');
+const { OrdersStore } = require('../../src/data/OrdersStore') as typeof import('../../src/data/OrdersStore');
+const { openTestDriver } =
+  require('../../src/test/sqliteDriver') as typeof import('../../src/test/sqliteDriver');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const CHANGES = 500;
@@ -125,11 +129,17 @@ function straight(statements: Statement[]): number {
   return performance.now() - start;
 }
 
-const ROUNDS = 9;
+const ROUNDS = rounds(9);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The same changes through the cart over a worker round trip per call; also counts the messages. */
+async function throughWorker(): Promise<{ ms: number; messages: number }> {
+  const driver = openWorkerDriver();
+  try {
+    const ms = await throughCart(driver);
+    return { ms, messages: driver.messages() };
+  } finally {
+    await driver.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -139,6 +149,7 @@ async function main(): Promise<void> {
     await throughCart(syncDriver(new Database(':memory:'), warm));
     straight(warm);
     await throughCart(openTestDriver());
+    await throughWorker();
   }
 
   // Single passes of some 30 ms are noisy: alternate several and take the medians.
@@ -146,28 +157,47 @@ async function main(): Promise<void> {
   const engine: number[] = [];
   const direct: number[] = [];
   const hop: number[] = [];
+  const worker: number[] = [];
   let statements = 0;
+  let messages = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
     const recorded: Statement[] = [];
     cart.push(await throughCart(syncDriver(new Database(':memory:'), recorded)));
     engine.push(engineTime);
     direct.push(straight(recorded));
     hop.push(await throughCart(openTestDriver()));
+    const viaWorker = await throughWorker();
+    worker.push(viaWorker.ms);
+    messages = viaWorker.messages;
     statements = recorded.filter((s) => !s.sql.startsWith('CREATE')).length;
   }
   database.close();
 
-  const [c, e, d, h] = [median(cart), median(engine), median(direct), median(hop)];
-  console.log(
-    `${CHANGES} changes, ${statements} statements (BEGIN and COMMIT included); medians of ${ROUNDS} rounds`,
+  const straightSide = { label: 'straight on better-sqlite3', values: direct };
+  const note = `${CHANGES} changes, ${statements} statements`;
+  printLine(
+    'drafts, resolved-promise driver',
+    { label: 'CartService', values: cart },
+    straightSide,
+    'ms',
+    note,
   );
-  console.log(`through CartService (resolved-promise driver): ${c.toFixed(1)} ms`);
-  console.log(`  of which inside SQLite:                      ${e.toFixed(1)} ms`);
-  console.log(`  queue, promises and cart logic:              ${(c - e).toFixed(1)} ms`);
-  console.log(`same statements straight on better-sqlite3:    ${d.toFixed(1)} ms`);
-  console.log(`ratio: ${(c / d).toFixed(2)}x`);
   console.log(
-    `through CartService (test driver, one event-loop turn per statement): ${h.toFixed(1)} ms (${(h / d).toFixed(2)}x)`,
+    `  of which inside SQLite ${median(engine).toFixed(1)} ms; queue, promises and cart logic ` +
+      `${(median(cart) - median(engine)).toFixed(1)} ms`,
+  );
+  printLine(
+    'drafts, one event-loop turn per statement',
+    { label: 'CartService', values: hop },
+    straightSide,
+    'ms',
+  );
+  printLine(
+    'drafts, worker round trip per call',
+    { label: 'CartService', values: worker },
+    straightSide,
+    'ms',
+    `${messages} messages, ${(messages / CHANGES).toFixed(1)} per change`,
   );
 }
 

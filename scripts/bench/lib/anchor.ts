@@ -1,0 +1,56 @@
+// The blank anchor: a two-tab Expo app on this project's own installed packages, built in a
+// temporary folder from the source beside this file. Nothing of the build is kept.
+import { spawn } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { REPO_ROOT } from '../../../server/src/config';
+
+export interface AnchorBuild {
+  dist: string;
+  remove(): void;
+}
+
+export async function buildAnchor(): Promise<AnchorBuild> {
+  const folder = mkdtempSync(join(tmpdir(), 'quorvane-anchor-'));
+  const remove = () => rmSync(folder, { recursive: true, force: true });
+  try {
+    const source = join(__dirname, '..', 'anchor');
+    for (const name of readdirSync(source)) copyFileSync(join(source, name), join(folder, name));
+    writeFileSync(
+      join(folder, 'package.json'),
+      JSON.stringify({ name: 'anchor', version: '1.0.0', private: true, main: 'index.tsx' }),
+    );
+    const modules = join(REPO_ROOT, 'node_modules');
+    symlinkSync(modules, join(folder, 'node_modules'), 'dir');
+    const dist = join(folder, 'dist');
+    await new Promise<void>((done, fail) => {
+      const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+        cwd: folder,
+        env: {
+          ...process.env,
+          ANCHOR_NODE_MODULES: modules,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_OFFLINE: '1',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      const keep = (chunk: Buffer) => {
+        output = (output + chunk.toString()).slice(-4000);
+      };
+      child.stdout.on('data', keep);
+      child.stderr.on('data', keep);
+      child.once('error', fail);
+      child.once('exit', (code) =>
+        code === 0 ? done() : fail(new Error(`the anchor did not build (exit code ${code})\n${output}`)),
+      );
+    });
+    return { dist, remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}

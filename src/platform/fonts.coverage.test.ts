@@ -1,0 +1,97 @@
+/**
+ * @jest-environment node
+ */
+// The app's faces are cut down to the characters it shows: each cut face must still draw every
+// character of the app's Arabic texts, every Arabic letter, mark and digit that the full face
+// has (owners type names, suppliers name their items), and Basic Latin.
+import { existsSync, readdirSync, readFileSync } from 'fs';
+import path from 'path';
+
+import { mappedCodePoints } from '../../scripts/fonts/cmap';
+import { WEB_FACES } from './fontsOnWeb';
+
+const ROOT = path.resolve(__dirname, '../..');
+const FULL = path.join(ROOT, 'node_modules/@expo-google-fonts/noto-sans-arabic');
+const FACES = [
+  ['MadaniArabicRegular', '400Regular/NotoSansArabic_400Regular.ttf'],
+  ['MadaniArabicMedium', '500Medium/NotoSansArabic_500Medium.ttf'],
+] as const;
+const files = FACES.flatMap(([name, full]) => [
+  [`assets/fonts/${name}.ttf`, full],
+  [`public/fonts/${name}.woff2`, full],
+]);
+
+const hex = (code: number) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+const missingFrom = (mapped: Set<number>, codes: Iterable<number>) =>
+  [...new Set(codes)].filter((code) => !mapped.has(code)).map(hex);
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sources(full);
+    return /\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Every character on every line of the app's code that holds Arabic, comments aside. */
+function charactersOfArabicLines(): Set<number> {
+  const found = new Set<number>();
+  for (const file of sources(path.join(ROOT, 'src'))) {
+    for (const line of readFileSync(file, 'utf8').split('\n')) {
+      const code = line.trim();
+      if (!/[\u0600-\u06FF]/.test(code) || code.startsWith('//') || code.startsWith('*')) continue;
+      for (const char of code) found.add(char.codePointAt(0)!);
+    }
+  }
+  return found;
+}
+
+const appCharacters = charactersOfArabicLines();
+const inRanges = (codes: Set<number>, ranges: [number, number][]) =>
+  [...codes].filter((code) => ranges.some(([from, to]) => code >= from && code <= to));
+
+describe.each(files)('%s', (file, full) => {
+  const cut = mappedCodePoints(readFileSync(path.join(ROOT, file)));
+  const whole = mappedCodePoints(readFileSync(path.join(FULL, full)));
+
+  it('draws every character of the app’s Arabic texts', () => {
+    expect(appCharacters.size).toBeGreaterThan(40);
+    expect(missingFrom(cut, appCharacters)).toEqual([]);
+  });
+
+  it('keeps every Arabic letter, mark, digit and presentation form of the full face', () => {
+    const arabic = inRanges(whole, [
+      [0x0600, 0x06ff],
+      [0xfb50, 0xfdff],
+      [0xfe70, 0xfeff],
+    ]);
+    expect(arabic.length).toBeGreaterThan(500);
+    expect(missingFrom(cut, arabic)).toEqual([]);
+  });
+
+  it('keeps Basic Latin, for Latin item names, numbers and prices', () => {
+    const latin = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) => 0x20 + i);
+    expect(missingFrom(cut, latin)).toEqual([]);
+  });
+
+  it('is cut down: the scripts and symbols that the app never shows are gone', () => {
+    const others = inRanges(whole, [
+      [0x0750, 0x077f],
+      [0x08a0, 0x08ff],
+    ]);
+    expect(others.length).toBeGreaterThan(0);
+    expect(inRanges(cut, [[0x0750, 0x08ff]])).toEqual([]);
+  });
+});
+
+describe('the web page and the web faces', () => {
+  const page = readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
+  const preloaded = [
+    ...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g),
+  ].map((m) => m[1]);
+
+  it('preloads exactly the files the faces load, and each is there', () => {
+    expect(preloaded.sort()).toEqual(Object.values(WEB_FACES).sort());
+    for (const url of preloaded) expect(existsSync(path.join(ROOT, 'public', url))).toBe(true);
+  });
+});
