@@ -3,10 +3,9 @@ import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { MainNavigator } from './MainNavigator';
 import { Colors } from './theme';
-import { database } from '../data/database';
+import { openAppDatabase } from '../data/openDatabase';
 import { loadFonts } from '../platform/fonts';
 import { ensureRightToLeft } from '../platform/layoutDirection';
-import { openSqlDriver } from '../platform/sqlDriver';
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -21,7 +20,7 @@ export function AppRoot() {
   const [fontsDone, setFontsDone] = useState(false);
 
   useEffect(() => {
-    database.open(openSqlDriver('Quorvane.db'));
+    void openAppDatabase();
     ensureRightToLeft()
       .then((ready) => setDirectionReady(ready))
       // Should the direction check itself fail, the app still starts rather than stay blank.
