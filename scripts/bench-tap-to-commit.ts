@@ -140,7 +140,10 @@ async function main(): Promise<void> {
     await page.getByText('تسجيل الدخول').filter({ visible: true }).tap();
     await page.getByText('الرئيسية').filter({ visible: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('tab-1').filter({ visible: true }).tap();
-    const card = page.locator('[data-testid^="item-card-"]').filter({ visible: true }).first();
+    const card = page
+      .locator('[data-testid^="item-card-"]:not([data-testid="item-card-skeleton"])')
+      .filter({ visible: true })
+      .first();
     await card.waitFor();
     const id = ((await card.getAttribute('data-testid')) ?? '').slice('item-card-'.length);
     await card.tap();

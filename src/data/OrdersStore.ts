@@ -115,12 +115,15 @@ async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
   }
   const iqd = storedNumber(draft.orderTotalIqd) + (currencyId === DINAR ? amount : 0);
   const usd = storedNumber(draft.orderTotalUsd) + (currencyId === DOLLAR ? amount : 0);
-  await tx.run(
+  // Both statements go together, one trip rather than two; they stand or fall together with
+  // the transaction.
+  const updated = tx.run(
     'UPDATE OrderTabel SET orderTotalIqd = ?, orderTotalUsd = ?, itemsQuantity = ? WHERE businessId = ?',
     [roundAmount(iqd), roundAmount(usd), count, item.businessId],
   );
-  if (quantity === 0) await OrderItemsStore.DeleteItem(tx, item.businessId, item.id);
-  else await writeLine(tx, line, stored);
+  const written =
+    quantity === 0 ? OrderItemsStore.DeleteItem(tx, item.businessId, item.id) : writeLine(tx, line, stored);
+  await Promise.all([updated, written]);
 }
 
 /** Queues one change, as it is now, with a note that outlives the page until it is written. */

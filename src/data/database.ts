@@ -121,7 +121,10 @@ export class Database {
       first: (sql, params = []) => guard(() => driver.first(sql, params)),
       run: (sql, params = []) => guard(() => driver.run(sql, params)),
     };
-    await driver.exec('BEGIN');
+    // BEGIN is not waited for: the engine takes statements in order, so the first statement of
+    // the work follows it at once instead of one trip later. Its answer is checked before COMMIT.
+    const begun = driver.exec('BEGIN');
+    issued.push(begun);
     try {
       const result = await work(tx);
       // Statements issued without being awaited still belong here: wait for all of them.
