@@ -63,9 +63,19 @@ function syncDriver(raw: Database.Database, log?: Statement[]): SqlDriver {
       log?.push({ sql, params, rows: true });
       return timed(() => raw.prepare(sql).all(...(params as SqlValue[])) as never);
     },
+    first: (sql, params) => {
+      log?.push({ sql, params, rows: true });
+      return timed(() => (raw.prepare(sql).get(...(params as SqlValue[])) as never) ?? null);
+    },
     run: (sql, params) => {
       log?.push({ sql, params, rows: false });
       return timed(() => ({ changes: raw.prepare(sql).run(...(params as SqlValue[])).changes }));
+    },
+    exec: (sql) => {
+      log?.push({ sql, params: [], rows: false });
+      return timed(() => {
+        raw.exec(sql);
+      });
     },
   };
 }

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { MainNavigator } from './MainNavigator';
+import { OtherTabNotice, useDatabaseTab } from './OtherTabNotice';
 import { Colors } from './theme';
-import { database } from '../data/database';
 import { loadFonts } from '../platform/fonts';
 import { ensureRightToLeft } from '../platform/layoutDirection';
-import { openSqlDriver } from '../platform/sqlDriver';
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -19,9 +18,10 @@ const rootDirection = Platform.OS === 'web' ? { dir: 'rtl' } : {};
 export function AppRoot() {
   const [directionReady, setDirectionReady] = useState(false);
   const [fontsDone, setFontsDone] = useState(false);
+  // Opens the database once this page holds its file (a second browser tab waits for it).
+  const tab = useDatabaseTab();
 
   useEffect(() => {
-    database.open(openSqlDriver('Quorvane.db'));
     ensureRightToLeft()
       .then((ready) => setDirectionReady(ready))
       // Should the direction check itself fail, the app still starts rather than stay blank.
@@ -36,15 +36,19 @@ export function AppRoot() {
   }, []);
 
   // Until the fonts are in (or cannot be loaded, then the system font serves), an empty screen.
-  if (!directionReady || !fontsDone) {
+  if (!directionReady || !fontsDone || tab === 'pending') {
     return <View style={{ flex: 1, backgroundColor: Colors.BG }} />;
   }
 
   return (
     <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
-      <NavigationContainer theme={navigationTheme} direction="rtl">
-        <MainNavigator />
-      </NavigationContainer>
+      {tab === 'elsewhere' ? (
+        <OtherTabNotice />
+      ) : (
+        <NavigationContainer theme={navigationTheme} direction="rtl">
+          <MainNavigator />
+        </NavigationContainer>
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { DialogRequest } from '../components/dialog';
 import { showAlert } from '../platform/alert';
-import { bonusCount, type DraftChange } from './draftChanges';
+import { isUnreachable } from './database';
+import { bonusCount, changeOf, type DraftChange } from './draftChanges';
 import { OrderItemsStore } from './OrderItemsStore';
 import { OrdersStore } from './OrdersStore';
 
@@ -35,18 +36,35 @@ class CartCoordinator {
     // The item had no line and gets none.
     if (item.upDateItemsQuantity && item.quantity === 0) return;
     item.discountNumber = bonusCount(item.quantity, item.offerMinimumQuantity, item.offerQuantity);
+    // The change as it is now: the record is shared and the next tap changes it before this
+    // change is written.
+    const change = changeOf(item);
+    const before = { IsOrderChange: this.IsOrderChange, UpdateDashbordItem: this.UpdateDashbordItem };
+    let saving: Promise<void>;
     try {
-      OrdersStore.CreateOrder(item).catch(ignore);
+      saving = OrdersStore.CreateOrder(change);
     } catch {
       // The database cannot be reached at all: nothing was saved and no flag moves.
-      showAlert('خطاء في الحفظ');
-      console.log('Sqlite Err');
+      this.saveFailed();
       return;
     }
-    if (recordChange) OrderItemsStore.PushToLastUpdate({ id: item.id, quantity: item.quantity });
+    saving.catch((error: unknown) => {
+      // Queued while the file was still opening, and the file then could not be opened: the
+      // change was never saved. Say so, and put back the flags this change raised.
+      if (!isUnreachable(error)) return;
+      this.saveFailed();
+      this.IsOrderChange = before.IsOrderChange;
+      this.UpdateDashbordItem = before.UpdateDashbordItem;
+    });
+    if (recordChange) OrderItemsStore.PushToLastUpdate({ id: change.id, quantity: change.quantity });
     this.IsOrderChange = true;
     this.UpdateDashbordItem = true;
   };
+
+  private saveFailed(): void {
+    showAlert('خطاء في الحفظ');
+    console.log('Sqlite Err');
+  }
 
   /**
    * Removes one business's draft with all its lines. The draft orders list drops the draft from

@@ -1,5 +1,5 @@
 import { database, type SqlValue, type Transaction } from './database';
-import type { DraftChange, QuantityUpdate } from './draftChanges';
+import { changeOf, type DraftChange, type QuantityUpdate } from './draftChanges';
 import { isPriceSet } from './CatalogItem';
 import { CREATE_ORDER_ITEM_TABLE, type DraftLineRow } from './tables';
 
@@ -25,19 +25,14 @@ export async function readLine(
   businessId: string,
   id: string,
 ): Promise<DraftLineRow | null> {
-  const rows = await tx.query(SELECT_LINE, [bind(businessId), bind(id)]);
-  return rows.length > 0 ? (rows[0] as unknown as DraftLineRow) : null;
+  return (await tx.first(SELECT_LINE, [bind(businessId), bind(id)])) as unknown as DraftLineRow | null;
 }
 
 /**
  * Writes an item's line given what is stored already: only quantity, bonus and offer price of a
  * stored line change (name, picture and list price are kept); a new line takes every column.
  */
-export async function writeLine(
-  tx: Transaction,
-  item: DraftChange,
-  stored: DraftLineRow | null,
-): Promise<void> {
+export async function writeLine(tx: Transaction, item: DraftChange, stored: boolean): Promise<void> {
   if (stored) {
     await tx.run(UPDATE_LINE, [
       item.quantity,
@@ -85,7 +80,9 @@ export const OrderItemsStore = {
 
   /** Inserts the item's line, or updates its stored line, inside the given transaction. */
   async createOrderItems(tx: Transaction, item: DraftChange): Promise<void> {
-    await writeLine(tx, item, await readLine(tx, item.businessId, item.id));
+    // Taken before the first wait: the record may change while its line is looked up.
+    const change = changeOf(item);
+    await writeLine(tx, change, (await readLine(tx, change.businessId, change.id)) !== null);
   },
 
   /** Removes every line of a business, recording each item as gone (quantity 0). */

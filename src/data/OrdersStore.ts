@@ -1,6 +1,15 @@
-import { database, type Transaction } from './database';
-import { DINAR, DOLLAR, lineAmount, roundAmount, wholeQuantity, type DraftChange } from './draftChanges';
-import { OrderItemsStore, readLine, writeLine } from './OrderItemsStore';
+import { database, type SqlRow, type Transaction } from './database';
+import {
+  changeOf,
+  DINAR,
+  DOLLAR,
+  lineAmount,
+  roundAmount,
+  wholeQuantity,
+  type DraftChange,
+} from './draftChanges';
+import { OrderItemsStore, writeLine } from './OrderItemsStore';
+import { takeLeftovers, whilePending } from './pendingChanges';
 import { CREATE_ORDER_TABLE, type DraftOrderRow } from './tables';
 
 const DRAFT_STATE = 6;
@@ -14,26 +23,52 @@ async function removeDraft(tx: Transaction, businessId: string): Promise<void> {
   await OrderItemsStore.DeleteOrderItems(tx, businessId);
 }
 
+// One lookup answers all that a change needs to know: the draft row, the item's stored line
+// and how many lines the business holds. It always gives exactly one row.
+const LOOKUP =
+  'SELECT d.businessId AS draftId, d.orderTotalIqd, d.orderTotalUsd, d.itemsQuantity, ' +
+  'l.id AS lineId, l.quantity AS lineQuantity, l.price AS linePrice, l.offerPrice AS lineOfferPrice, ' +
+  'l.currencyId AS lineCurrencyId, ' +
+  '(SELECT count(*) FROM OrderItemTabel WHERE businessId = ?) AS lineCount ' +
+  'FROM (SELECT 1) AS here ' +
+  'LEFT JOIN OrderTabel AS d ON d.businessId = ? ' +
+  'LEFT JOIN OrderItemTabel AS l ON l.businessId = ? AND l.id = ?';
+
+interface Lookup {
+  draftId: string | null;
+  orderTotalIqd: number | null;
+  orderTotalUsd: number | null;
+  itemsQuantity: number | null;
+  lineId: string | null;
+  lineQuantity: number | null;
+  linePrice: number | null;
+  lineOfferPrice: number | null;
+  lineCurrencyId: number | null;
+  lineCount: number;
+}
+
 /**
  * Applies one quantity change of one item to its business's draft. The stored line, not the
  * caller's record, says what the old quantity was: a record held by one screen may be out of date
  * after the same item changed through another, and the totals and line count must follow the
  * lines actually stored. So `newQuantity` and `upDateItemsQuantity` are only hints here; the
- * change is worked out from the stored line and the record's new `quantity`.
+ * change is worked out from the stored line and the change's new `quantity`. The change is the
+ * caller's own copy, taken at the tap: nothing here reads a record that a screen still changes.
  */
 async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
   // A record without its ids cannot name a draft or a line.
   if (item.id == null || item.businessId == null) return;
   const quantity = wholeQuantity(item.quantity);
-  const line: DraftChange = quantity === item.quantity ? item : { ...item, quantity };
-  const drafts = await tx.query('SELECT * FROM OrderTabel WHERE businessId = ?', [item.businessId]);
-  const draft = drafts.length > 0 ? (drafts[0] as unknown as DraftOrderRow) : null;
+  const line: DraftChange = { ...item, quantity };
+  const found = (await tx.first(LOOKUP, [item.businessId, item.businessId, item.businessId, item.id])) as
+    (Lookup & SqlRow) | null;
+  const draft = found && found.draftId != null ? found : null;
 
   if (!draft) {
     if (quantity === 0) return;
     // Lines left over without their draft row would never be counted: they go first, and the
     // lists hear that those items left the drafts.
-    await OrderItemsStore.DeleteOrderItems(tx, item.businessId);
+    if (storedNumber(found?.lineCount) > 0) await OrderItemsStore.DeleteOrderItems(tx, item.businessId);
     const amount = lineAmount(quantity, line);
     await tx.run(
       'INSERT INTO OrderTabel (businessId, businessTitle, orderedAt, orderTotalIqd, orderTotalUsd, ' +
@@ -49,21 +84,26 @@ async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
         1,
       ],
     );
-    await writeLine(tx, line, null);
+    await writeLine(tx, line, false);
     return;
   }
 
-  const stored = await readLine(tx, item.businessId, item.id);
+  const stored = draft.lineId != null;
   if (!stored && quantity === 0) return;
 
   // A stored line keeps its list price and currency; only its offer price follows the item.
-  const before = stored ? lineAmount(stored.quantity, stored) : 0;
+  const before = stored
+    ? lineAmount(storedNumber(draft.lineQuantity), {
+        price: storedNumber(draft.linePrice),
+        offerPrice: draft.lineOfferPrice,
+      })
+    : 0;
   const after = lineAmount(quantity, {
-    price: stored ? stored.price : item.price,
+    price: stored ? storedNumber(draft.linePrice) : item.price,
     offerPrice: line.offerPrice,
   });
   const amount = roundAmount(after - before);
-  const currencyId = stored ? stored.currencyId : item.currencyId;
+  const currencyId = stored ? draft.lineCurrencyId : item.currencyId;
   let count = storedNumber(draft.itemsQuantity);
   if (!stored) count += 1;
   else if (quantity === 0) count -= 1;
@@ -75,12 +115,29 @@ async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
   }
   const iqd = storedNumber(draft.orderTotalIqd) + (currencyId === DINAR ? amount : 0);
   const usd = storedNumber(draft.orderTotalUsd) + (currencyId === DOLLAR ? amount : 0);
-  await tx.run(
+  // Both statements go together, one trip rather than two; they stand or fall together with
+  // the transaction.
+  const updated = tx.run(
     'UPDATE OrderTabel SET orderTotalIqd = ?, orderTotalUsd = ?, itemsQuantity = ? WHERE businessId = ?',
     [roundAmount(iqd), roundAmount(usd), count, item.businessId],
   );
-  if (quantity === 0) await OrderItemsStore.DeleteItem(tx, item.businessId, item.id);
-  else await writeLine(tx, line, stored);
+  const written =
+    quantity === 0 ? OrderItemsStore.DeleteItem(tx, item.businessId, item.id) : writeLine(tx, line, stored);
+  await Promise.all([updated, written]);
+}
+
+/** Queues one change, as it is now, with a note that outlives the page until it is written. */
+function queueChange(item: DraftChange): Promise<void> {
+  const change = changeOf(item);
+  return whilePending({ op: 'change', item: change }, () =>
+    database.transaction((tx) => applyChange(tx, change)),
+  );
+}
+
+function queueDelete(businessId: string): Promise<void> {
+  return whilePending({ op: 'delete', businessId }, () =>
+    database.transaction((tx) => removeDraft(tx, businessId)),
+  );
 }
 
 export const OrdersStore = {
@@ -101,12 +158,23 @@ export const OrdersStore = {
    * its own. Throws at once when the database cannot be reached at all.
    */
   CreateOrder(item: DraftChange): Promise<void> {
-    return database.transaction((tx) => applyChange(tx, item));
+    return queueChange(item);
   },
 
   /** Removes one business's draft with all its lines, each recorded as gone. */
   DeleteOrder(businessId: string): Promise<void> {
-    return database.transaction((tx) => removeDraft(tx, businessId));
+    return queueDelete(businessId);
+  },
+
+  /**
+   * Queues again, first of all, the changes that a page closed before they were written. Called
+   * right after the database is opened.
+   */
+  replayPending(): void {
+    for (const change of takeLeftovers()) {
+      const done = change.op === 'change' ? queueChange(change.item) : queueDelete(change.businessId);
+      done.catch(() => {});
+    }
   },
 
   /** Every draft, in the order of insertion (the draft orders list shows them newest first). */

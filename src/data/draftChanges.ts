@@ -88,3 +88,28 @@ export function markChange<
   record.quantity = quantity;
   return record;
 }
+
+/**
+ * The values of a change as they are at the moment of the tap. Screens share item records and
+ * keep changing them (the next tap comes before this change is written), so a queued change must
+ * carry its own copy, never the record itself.
+ */
+export function changeOf(item: DraftChange): DraftChange {
+  return {
+    id: item.id,
+    businessId: item.businessId,
+    businessTitle: item.businessTitle,
+    talvoniId: item.talvoniId,
+    name: item.name,
+    image: item.image,
+    quantity: item.quantity,
+    currencyId: item.currencyId,
+    price: item.price,
+    offerPrice: item.offerPrice,
+    offerMinimumQuantity: item.offerMinimumQuantity,
+    offerQuantity: item.offerQuantity,
+    discountNumber: item.discountNumber,
+    newQuantity: item.newQuantity,
+    upDateItemsQuantity: item.upDateItemsQuantity,
+  };
+}

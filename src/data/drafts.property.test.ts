@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import type { CatalogItem } from './CatalogItem';
 import { CartService } from './CartService';
 import { database } from './database';
-import { effectivePrice, roundAmount, type DraftChange } from './draftChanges';
+import { bonusCount, effectivePrice, roundAmount, type DraftChange } from './draftChanges';
 import { makeItem, openDraftTables, setQuantity } from './draftFixtures';
 import { OrderItemsStore } from './OrderItemsStore';
 import { openTestDriver } from '../test/sqliteDriver';
@@ -41,6 +41,11 @@ const OFFER_PRICES = [null, 0, 0.05, 0.15, 850.25];
 
 type Op =
   | { kind: 'step'; item: number; copy: number; step: 1 | -1 }
+  | { kind: 'burst'; item: number; copy: number; steps: (1 | -1)[] }
+  | { kind: 'wait'; turns: number }
+  | { kind: 'settle' }
+  | { kind: 'readLines'; business: number }
+  | { kind: 'stepLine'; business: number; line: number; step: 1 | -1 }
   | { kind: 'type'; item: number; copy: number; count: number }
   | { kind: 'stale'; item: number; copy: number; quantity: number }
   | { kind: 'reprice'; item: number; copy: number; offer: number }
@@ -82,6 +87,30 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('removeLine' as const), business, line: fc.nat({ max: 3 }) }),
   },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteDraft' as const), business }) },
+  // Several taps on one record before the screen redraws, before any of them is written.
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('burst' as const),
+      item,
+      copy,
+      steps: fc.array(fc.constantFrom(1 as const, -1 as const), { minLength: 2, maxLength: 6 }),
+    }),
+  },
+  // Time passes: the queue runs a few statements, and the next tap lands mid-transaction.
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('wait' as const), turns: fc.nat({ max: 6 }) }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('settle' as const) }) },
+  // The draft lines screen reads its lines and then steps them, records it keeps and changes.
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('readLines' as const), business }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('stepLine' as const),
+      business,
+      line: fc.nat({ max: 3 }),
+      step: fc.constantFrom(1 as const, -1 as const),
+    }),
+  },
 );
 
 const RUNS = 200;
@@ -118,6 +147,9 @@ function brokenInvariants(
   for (const line of lines) {
     if (!drafts.some((d) => d.businessId === line.businessId)) broken.push(`line ${line.id} has no draft`);
     if (!(line.quantity >= 1)) broken.push(`line ${line.id} holds quantity ${line.quantity}`);
+    const bonus = bonusCount(line.quantity, line.offerMinimumQuantity, line.offerQuantity);
+    if (line.discountNumber !== bonus)
+      broken.push(`line ${line.id} of ${line.quantity} holds bonus ${line.discountNumber}, not ${bonus}`);
   }
   // Nothing lost or invented: each item's stored quantity is the last one asked for.
   const stored = new Map(lines.map((l) => [l.id, l.quantity]));
@@ -135,27 +167,67 @@ let changes = 0;
 /** Waits until every transaction requested so far has run. */
 const settled = () => database.transaction(() => {});
 
+/** Lets the given number of event-loop turns pass: the test driver answers one statement a turn. */
+async function turns(n: number): Promise<void> {
+  for (let i = 0; i < n; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
 async function run(ops: Op[]): Promise<void> {
   CartService.reset();
   const driver = openTestDriver();
   await openDraftTables(driver);
   // Two screens each hold their own copy of every item, so one copy goes stale when the other changes.
   const copies = [0, 1].map(() => CATALOGUE.map((fields, i) => makeItem({ ...fields, id: `i${i}` })));
+  // The line records that the draft lines screen last read, per business.
+  const screenLines = new Map<string, (DraftLineRow & DraftChange)[]>();
   const model = new Map<string, number>();
+
+  const check = (after: string) => {
+    const broken = brokenInvariants(driver.raw, model);
+    if (broken.length > 0) throw new Error(`after ${after}: ${broken.join('; ')}`);
+  };
+
+  // What a screen does on a tap: set the change fields on its own shared record and hand that
+  // record to the cart at once; the record is changed again by the next tap.
+  const tap = (record: CatalogItem, next: number) => {
+    if (next < 0) return;
+    const wasInDraft = (model.get(record.id) ?? 0) > 0;
+    const ignored = record.quantity < 1 && next === 0;
+    CartService.AddOrder(setQuantity(record, next));
+    if (!ignored && (wasInDraft || next > 0)) model.set(record.id, next);
+  };
 
   for (const o of ops) {
     if (o.kind === 'step' || o.kind === 'type') {
       const record = copies[o.copy][o.item];
-      const next = o.kind === 'step' ? record.quantity + o.step : o.count;
-      if (next < 0) continue;
-      const wasInDraft = (model.get(record.id) ?? 0) > 0;
-      const ignored = record.quantity < 1 && next === 0;
-      CartService.AddOrder(setQuantity(record, next));
-      if (!ignored && (wasInDraft || next > 0)) model.set(record.id, next);
+      tap(record, o.kind === 'step' ? record.quantity + o.step : o.count);
+    } else if (o.kind === 'burst') {
+      const record = copies[o.copy][o.item];
+      for (const step of o.steps) tap(record, record.quantity + step);
+    } else if (o.kind === 'wait') {
+      await turns(o.turns);
+    } else if (o.kind === 'settle') {
+      await settled();
+      check('settling');
     } else if (o.kind === 'stale') {
       copies[o.copy][o.item].quantity = o.quantity;
     } else if (o.kind === 'reprice') {
       copies[o.copy][o.item].offerPrice = OFFER_PRICES[o.offer];
+    } else if (o.kind === 'readLines') {
+      const businessId = BUSINESSES[o.business];
+      // The screen does not wait for its read: taps go on while it is queued.
+      void OrderItemsStore.readLines(businessId).then((lines) => screenLines.set(businessId, lines));
+    } else if (o.kind === 'stepLine') {
+      // The draft lines screen steps the very record it read, records the change, and never
+      // asks whether the step adds a line.
+      const line = screenLines.get(BUSINESSES[o.business])?.[o.line];
+      if (!line) continue;
+      const next = line.quantity + o.step;
+      if (next < 0) continue;
+      setQuantity(line as unknown as CatalogItem, next);
+      line.upDateItemsQuantity = false;
+      CartService.AddOrder(line, true);
+      model.set(line.id, next);
     } else if (o.kind === 'removeLine') {
       // The draft lines screen hands a stored line record, set to 0, and records the change.
       const lines = await OrderItemsStore.readLines(BUSINESSES[o.business]);
@@ -171,11 +243,10 @@ async function run(ops: Op[]): Promise<void> {
       for (const [id] of model)
         if (id && CATALOGUE[Number(id.slice(1))].businessId === BUSINESSES[o.business]) model.set(id, 0);
     }
-    await settled();
     changes += 1;
-    const broken = brokenInvariants(driver.raw, model);
-    if (broken.length > 0) throw new Error(`after ${o.kind}: ${broken.join('; ')}`);
   }
+  await settled();
+  check('the last change');
 }
 
 it('keeps every draft invariant after each of many random changes', async () => {

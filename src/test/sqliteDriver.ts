@@ -24,10 +24,15 @@ export function openTestDriver(file = ':memory:'): SqlDriver & { raw: Database.D
   return {
     raw,
     query: (sql, params) => later(() => raw.prepare(sql).all(...(params as SqlValue[])) as never),
+    first: (sql, params) => later(() => (raw.prepare(sql).get(...(params as SqlValue[])) as never) ?? null),
     run: (sql, params) =>
       later(() => {
         const info = raw.prepare(sql).run(...(params as SqlValue[]));
         return { changes: info.changes };
+      }),
+    exec: (sql) =>
+      later(() => {
+        raw.exec(sql);
       }),
   };
 }

@@ -206,6 +206,31 @@ describe('AddItemsScreen', () => {
     ]);
   });
 
+  it("a count dialog left open on one item's sheet never shows over the next item's sheet", async () => {
+    const first = await inDraft(makeItem({ name: 'الأول' }), 2);
+    const second = makeItem({ name: 'الثاني' });
+    await renderSheet(first);
+    press('quantity-count');
+    expect(screen.getByText('أدخل العدد المطلوب')).toBeTruthy();
+    // The back key leaves dialogs open; the owner then opens another item.
+    await leave();
+    await open(second);
+    expect(screen.queryByText('أدخل العدد المطلوب')).toBeNull();
+    expect(screen.queryByTestId('quantity-input')).toBeNull();
+    expect(shownCount()).toBe('0');
+    press('step-plus');
+    expect(shownCount()).toBe('1');
+    expect(await lineQuantities()).toEqual([
+      [first.id, 2],
+      [second.id, 1],
+    ]);
+    // The first item's sheet, shown again, starts without the old dialog too.
+    await leave();
+    await open(first);
+    expect(screen.queryByText('أدخل العدد المطلوب')).toBeNull();
+    expect(shownCount()).toBe('2');
+  });
+
   it.each([
     ['ios', false],
     ['android', true],

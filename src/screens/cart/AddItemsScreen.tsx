@@ -30,7 +30,11 @@ export function AddItemsScreen() {
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const [count, setCountState] = useState(() => item?.quantity ?? 0);
-  const [dialog, setDialog] = useState<DialogRequest | false>(false);
+  // A dialog belongs to the record it was opened for: shown again for another item, the sheet
+  // drops it, so a count typed there can never land on the wrong item.
+  const [held, setDialog] = useState<{ request: DialogRequest; for: CatalogItem } | false>(false);
+  const dialog = held && held.for === item ? held.request : false;
+  if (held && held.for !== item) setDialog(false);
   // Two taps in one frame must each start from the count the previous one left.
   const countRef = useRef(count);
 
@@ -78,7 +82,7 @@ export function AddItemsScreen() {
         <QuantityPanel
           quantity={count}
           onChange={step}
-          onCountClicked={() => setDialog(makeQuantityPrompt(commit, hideDialog))}
+          onCountClicked={() => setDialog({ request: makeQuantityPrompt(commit, hideDialog), for: item })}
         />
       </View>
       <View style={styles.bottom}>

@@ -1,0 +1,17 @@
+import { openSqlDriver } from '../platform/sqlDriver';
+import { database } from './database';
+import { OrdersStore } from './OrdersStore';
+
+/** The name of the app's database file. */
+export const DATABASE_FILE = 'Quorvane.db';
+
+/**
+ * Opens the app's database as the launch does, and queues first of all whatever changes a
+ * closed page left unwritten. Answers whether the file opened; when it did not, every change
+ * meets the save alert rather than being taken for saved.
+ */
+export function openAppDatabase(): Promise<boolean> {
+  const opened = database.open(openSqlDriver(DATABASE_FILE));
+  OrdersStore.replayPending();
+  return opened;
+}

@@ -1,0 +1,108 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { makeItem, setQuantity } from './draftFixtures';
+import { openTestDriver } from '../test/sqliteDriver';
+import type { SqlDriver } from '../platform/sqlDriver.types';
+
+jest.mock('../platform/alert', () => ({ showAlert: () => {} }));
+// What localStorage keeps across the page's end: one text, shared by both lives of the page.
+const mockKept: { text: string | null } = { text: null };
+jest.mock('../platform/sqlDriverJournal', () => ({
+  journalStore: {
+    read: () => mockKept.text,
+    write: (text: string | null) => {
+      mockKept.text = text;
+    },
+  },
+}));
+
+type Modules = {
+  CartService: typeof import('./CartService').CartService;
+  database: typeof import('./database').database;
+  OrdersStore: typeof import('./OrdersStore').OrdersStore;
+  OrderItemsStore: typeof import('./OrderItemsStore').OrderItemsStore;
+};
+
+/** One life of the page: the app's modules afresh, as a reload loads them. */
+function page(): Modules {
+  let modules: Modules | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    modules = {
+      CartService: require('./CartService').CartService,
+      database: require('./database').database,
+      OrdersStore: require('./OrdersStore').OrdersStore,
+      OrderItemsStore: require('./OrderItemsStore').OrderItemsStore,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return modules!;
+}
+
+/** A driver that stops answering after the given number of statements: the page has gone. */
+function dying(driver: SqlDriver, statements: number): SqlDriver {
+  let left = statements;
+  const gate =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      left -= 1;
+      return left >= 0 ? call(...args) : new Promise<R>(() => {});
+    };
+  return {
+    query: gate(driver.query),
+    first: gate(driver.first),
+    run: gate(driver.run),
+    exec: gate(driver.exec),
+  };
+}
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'quorvane-pending-'));
+  mockKept.text = null;
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+it.each([
+  ['before the first change began', 1],
+  ['in the middle of the first change', 3],
+  ['after the first change, during the second', 9],
+  ['in the middle of the last change', 22],
+])('a page closed %s loses none of the changes tapped before it closed', async (_when, statements) => {
+  const file = join(dir, 'Quorvane.db');
+  const first = page();
+  const setUp = openTestDriver(file);
+  first.database.open(setUp);
+  await first.OrdersStore.CreateTable();
+  await first.OrderItemsStore.CreateTable();
+  setUp.raw.close();
+
+  const live = openTestDriver(file);
+  first.database.open(dying(live, statements));
+  const a = makeItem({ id: 'a', price: 1000 });
+  const b = makeItem({ id: 'b', price: 250, businessId: 'b2' });
+  first.CartService.AddOrder(setQuantity(a, 1));
+  first.CartService.AddOrder(setQuantity(a, 2));
+  first.CartService.AddOrder(setQuantity(b, 3));
+  void first.CartService.DeleteOrder('b2');
+  first.CartService.AddOrder(setQuantity(a, 3));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The page goes: what its open transaction wrote is rolled back with the connection.
+  live.raw.close();
+
+  const next = page();
+  const reopened = openTestDriver(file);
+  next.database.open(reopened);
+  next.OrdersStore.replayPending();
+  await next.database.transaction(() => {});
+  expect(reopened.raw.prepare('SELECT id, quantity FROM OrderItemTabel').all()).toEqual([
+    { id: 'a', quantity: 3 },
+  ]);
+  expect(
+    reopened.raw.prepare('SELECT businessId, orderTotalIqd, itemsQuantity FROM OrderTabel').all(),
+  ).toEqual([{ businessId: 'b1', orderTotalIqd: 3000, itemsQuantity: 1 }]);
+  // Written now: nothing is left to apply at the start after that.
+  expect(mockKept.text).toBeNull();
+  reopened.raw.close();
+});
