@@ -10,10 +10,17 @@ const ENGINE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.engine);
 const db = new Database(':memory:');
-parentPort.on('message', ({ id, sql, params, rows }) => {
+parentPort.on('message', ({ id, sql, params, kind }) => {
   try {
-    const statement = db.prepare(sql);
-    const result = rows ? statement.all(...params) : { changes: statement.run(...params).changes };
+    let result;
+    if (kind === 'exec') {
+      db.exec(sql);
+    } else {
+      const statement = db.prepare(sql);
+      if (kind === 'all') result = statement.all(...params);
+      else if (kind === 'get') result = statement.get(...params) ?? null;
+      else result = { changes: statement.run(...params).changes };
+    }
     parentPort.postMessage({ id, result });
   } catch (error) {
     parentPort.postMessage({ id, error: String(error && error.message ? error.message : error) });
@@ -47,16 +54,20 @@ export function openWorkerDriver(): WorkerDriver {
     if (answer.error !== undefined) call.fail(new Error(answer.error));
     else call.done(answer.result);
   });
-  const send = (sql: string, params: readonly SqlValue[], rows: boolean) =>
+  const send = (sql: string, params: readonly SqlValue[], kind: 'all' | 'get' | 'run' | 'exec') =>
     new Promise<unknown>((done, fail) => {
       next += 1;
       waiting.set(next, { done, fail });
       count += 1;
-      worker.postMessage({ id: next, sql, params: [...params], rows });
+      worker.postMessage({ id: next, sql, params: [...params], kind });
     });
   return {
-    query: (sql, params) => send(sql, params ?? [], true) as never,
-    run: (sql, params) => send(sql, params ?? [], false) as Promise<{ changes: number }>,
+    query: (sql, params) => send(sql, params ?? [], 'all') as never,
+    first: (sql, params) => send(sql, params ?? [], 'get') as never,
+    run: (sql, params) => send(sql, params ?? [], 'run') as Promise<{ changes: number }>,
+    exec: async (sql) => {
+      await send(sql, [], 'exec');
+    },
     messages: () => count,
     close: async () => {
       await worker.terminate();

@@ -102,6 +102,21 @@ describe('DraftItemsScreen', () => {
     expect(stored).toMatchObject({ orderTotalIqd: 2700, orderTotalUsd: 0, itemsQuantity: 1 });
   });
 
+  it('two taps on plus before the screen redraws count as two', async () => {
+    const row = await draftOf([{ id: 'a', price: 1000 }, 2]);
+    await openDraft(row);
+    const plus = screen.getByTestId('line-stepper-a-plus');
+    // Both presses land before React draws again, as a fast double tap does.
+    act(() => {
+      fireEvent.press(plus);
+      fireEvent.press(plus);
+    });
+    expect(screen.getByTestId('line-total-a')).toHaveTextContent('4,000 د.ع');
+    await waitFor(async () => expect(await storedLines()).toEqual([{ id: 'a', quantity: 4 }]));
+    const [stored] = await OrdersStore.readOrders();
+    expect(stored).toMatchObject({ orderTotalIqd: 4000, itemsQuantity: 1 });
+  });
+
   it('a typed count in Arabic-Indic digits sets the quantity; an empty entry changes nothing; 0 removes the line', async () => {
     const row = await draftOf([{ id: 'a', price: 250 }, 2], [{ id: 'b', price: 1000 }, 1]);
     await openDraft(row);

@@ -40,7 +40,9 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
   };
 
   const step = (d: number) => {
-    const next = shown + d;
+    // Count from the record, which each change updates at once: a second tap can come before
+    // the screen has drawn the first one.
+    const next = (line.quantity ?? 0) + d;
     if (next < 0) return;
     setShown(next);
     save(next, false);

@@ -2,7 +2,7 @@
  * How long a tap on the item sheet's plus takes to be committed in the browser, and how many
  * messages go to the database worker for it. Needs the local system running (`npm start`), then:
  *
- *   npx tsx scripts/bench-tap-to-commit.ts [web origin] [api origin]
+ *   npm run bench:tap -- [web origin] [api origin]
  *
  * A phone-like Chromium signs in a fresh owner, opens the first item's sheet and taps plus, one
  * tap at a time with a pause after each. The page's Worker is wrapped before the app loads, so
@@ -10,8 +10,8 @@
  * worker answers the statement that runs COMMIT. At the end the table itself is read back.
  */
 import { chromium, type Page } from '@playwright/test';
-import { queryBrowserDatabase } from '../e2e/browserDatabase';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { queryBrowserDatabase } from '../../e2e/browserDatabase';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
 const WEB = process.argv[2] ?? 'http://127.0.0.1:8520';
 const API = process.argv[3] ?? 'http://127.0.0.1:8521';
