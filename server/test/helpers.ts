@@ -61,9 +61,13 @@ async function call<T>(
   return { status: response.status, body: body as T, headers: response.headers };
 }
 
-export async function startTestServices(options: { webDir?: string } = {}): Promise<TestServices> {
+export async function startTestServices(
+  options: { webDir?: string; authOrigin?: string; prepare?: (dataFile: string) => Promise<void> } = {},
+): Promise<TestServices> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-service-'));
   const dataFile = join(dir, 'quorvane.db');
+  // A data file as an earlier version left it, say.
+  await options.prepare?.(dataFile);
   const start = () =>
     startServices({
       dataFile,
@@ -73,6 +77,7 @@ export async function startTestServices(options: { webDir?: string } = {}): Prom
       webDir: options.webDir ?? join(dir, 'no-build'),
       demoPhone: DEMO.phone,
       demoPassword: DEMO.password,
+      authOrigin: options.authOrigin,
     });
   let services = await start();
   const self: TestServices = {
