@@ -89,4 +89,3 @@ describe('npm run orders:state', () => {
     assert.equal(existsSync(missing), false);
   });
 });
-
