@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe } from 'node:test';
 import { each, startTestServices, type TestServices } from './helpers';
 
 let t: TestServices;
