@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { api, createAccount, loginAs, shownTestId, shownText, urls, type Owner } from './support';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -103,14 +104,20 @@ test('a PNG picked through the file chooser is uploaded, shown, held by the hub 
   await shownText(page, 'حفظ').click();
   await expect(shownText(page, 'تم تغيير الصورة بنجاح')).toBeVisible();
 
-  // The hub holds exactly the picked bytes, and the account points at them.
+  // The hub holds the picked picture's pixels, written anew as WebP, and the account points at them.
   const me = await api<{ image: string | null }>('GET', '/profiles/me', { token: owner.token });
   expect(me.status).toBe(200);
   expect(me.body.image).toBeTruthy();
   const held = await fetch(`${urls.hub}${me.body.image}`);
   expect(held.status).toBe(200);
-  expect(held.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await held.arrayBuffer()).equals(png)).toBe(true);
+  expect(held.headers.get('content-type')).toBe('image/webp');
+  const [picked, kept] = await Promise.all([
+    sharp(png).raw().toBuffer({ resolveWithObject: true }),
+    sharp(Buffer.from(await held.arrayBuffer()))
+      .raw()
+      .toBuffer({ resolveWithObject: true }),
+  ]);
+  expect([kept.info.width, kept.info.height]).toEqual([picked.info.width, picked.info.height]);
 
   // The picture stays on the screen, and the save is gone.
   await shownTestId(page, 'status-toast').click();

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { APP_PACKAGE } from './config';
 import type { Db } from './db/open';
+import { sessionAccount } from './accounts';
 import { tokenHash } from './security';
 
 declare module 'fastify' {
@@ -71,6 +72,13 @@ export function createService(context: ServiceContext): FastifyInstance {
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
 
+  // Answers hold accounts, numbers, orders and tokens: no browser or proxy keeps a copy. Pictures set their own.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
   if (context.log) {
     app.addHook('onResponse', async (request, reply) => {
       // The route's pattern only: paths and queries hold phone numbers and search texts, headers hold tokens.
@@ -79,11 +87,6 @@ export function createService(context: ServiceContext): FastifyInstance {
   }
   return app;
 }
-
-const lookupToken = (db: Db, hash: string): { account_id: number } | undefined =>
-  db
-    .prepare('SELECT account_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(hash, Date.now()) as { account_id: number } | undefined;
 
 function bearer(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -101,8 +104,8 @@ export function guardApi(scope: FastifyInstance, db: Db): void {
     }
     if (request.routeOptions.config.public) return;
     const token = bearer(request);
-    const row = token ? lookupToken(db, tokenHash(token)) : undefined;
-    if (!row) return reply.code(401).send({ message: 'Sign in first' });
-    request.accountId = row.account_id;
+    const accountId = token ? sessionAccount(db, tokenHash(token)) : undefined;
+    if (accountId === undefined) return reply.code(401).send({ message: 'Sign in first' });
+    request.accountId = accountId;
   });
 }

@@ -21,6 +21,8 @@ export interface ServiceOptions {
   webOrigin?: string;
   demoPhone?: string;
   demoPassword?: string;
+  /** Origin of the Auth emulator the web build signs in through (the page's policy lets it be reached). */
+  authOrigin?: string;
   /** One line per request on the console (path and status only). */
   log?: boolean;
 }
@@ -60,13 +62,17 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
       opts.demoPassword ?? defaults.demoPassword,
     );
 
-    const web = createWebListener(opts.webDir ?? join(REPO_ROOT, 'dist'));
+    let apiUrl = '';
+    let hubUrl = '';
+    const web = createWebListener(opts.webDir ?? join(REPO_ROOT, 'dist'), {
+      serviceOrigins: () => [apiUrl, hubUrl].filter((url) => url !== '').flatMap(originVariants),
+      authOrigin: originVariants(opts.authOrigin ?? `http://127.0.0.1:${defaults.emulatorPort}`).join(' '),
+    });
     opened.push(web);
     const webUrl = await listen(web, host, opts.webPort ?? defaults.webPort);
     const webOrigins = originVariants(opts.webOrigin ?? webUrl);
     const log = opts.log ?? false;
 
-    let apiUrl = '';
     const ordering = createService({ db, webOrigins, origin: () => apiUrl, log });
     opened.push(ordering);
     ordering.register(
@@ -81,7 +87,6 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
     ordering.register(pictureRoutes);
     apiUrl = await listen(ordering, host, opts.apiPort ?? defaults.apiPort);
 
-    let hubUrl = '';
     const hub = createService({ db, webOrigins, origin: () => hubUrl, log });
     opened.push(hub);
     hub.register(

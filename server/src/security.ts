@@ -35,8 +35,3 @@ export function newToken(): string {
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
-
-/** Numbers are matched without the spaces and dashes people type between digit groups. */
-export function mobileKey(mobile: string): string {
-  return mobile.replace(/[\s\-()]/g, '');
-}

@@ -1,15 +1,66 @@
-// The web build's listener: static files with the isolation headers that the page's SQLite needs.
+// The web build's listener: static files with the isolation headers that the page's SQLite needs, and the
+// content policy that keeps the page to its own code and the services it talks to.
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { STATIC_DIR } from './config';
 
-export function createWebListener(webDir: string): FastifyInstance {
+export interface WebPolicy {
+  /** Origins of the ordering service and the hub (read once they listen). */
+  serviceOrigins: () => string[];
+  /** The Auth emulator the local build signs in through. */
+  authOrigin: string;
+}
+
+/**
+ * The page may run only its own scripts (WebAssembly compiled for SQLite and the barcode reader),
+ * talk to its services and the Auth emulator, show pictures from the services, run the SQLite worker, and
+ * frame only its own check page; no other site may frame it.
+ */
+export function contentPolicy(policy: WebPolicy): string {
+  const services = policy.serviceOrigins().join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // react-native-web writes its styles into style elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${services}`,
+    "font-src 'self' data:",
+    // A picked photo is read back from its blob: or data: address before it is uploaded.
+    `connect-src 'self' data: blob: ${services} ${policy.authOrigin}`,
+    "worker-src 'self' blob:",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+// Bundles, fonts and pictures of the build, and the local helper pages: a missing one is missing.
+const ASSET_PREFIXES = ['/_expo/', '/assets/', '/local/'];
+const PAGE_DESTINATIONS = new Set(['document', 'iframe', 'frame', 'empty']);
+
+/** A request for a page of the app (a route it draws itself), not for a file of the build. */
+function isNavigation(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  if (ASSET_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  if (last.includes('.')) return false;
+  const destination = request.headers['sec-fetch-dest'];
+  return typeof destination !== 'string' || PAGE_DESTINATIONS.has(destination);
+}
+
+export function createWebListener(webDir: string, policy: WebPolicy): FastifyInstance {
   const app = Fastify({ logger: false });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Frame-Options', 'SAMEORIGIN');
+    reply.header('Content-Security-Policy', contentPolicy(policy));
     return payload;
   });
   const hasBuild = existsSync(join(webDir, 'index.html'));
@@ -32,7 +83,8 @@ export function createWebListener(webDir: string): FastifyInstance {
       dotfiles: 'deny',
     });
   }
-  // A path that is no file belongs to the app itself: it gets the page, which finds its own way.
+  // A route of the app is no file: it gets the page, which finds its own way. A missing file of the
+  // build stays missing, so that a page cached from an older build fails to load rather than runs blank.
   app.setNotFoundHandler((request, reply) => {
     if (!hasBuild) {
       return reply
@@ -40,9 +92,7 @@ export function createWebListener(webDir: string): FastifyInstance {
         .type('text/plain; charset=utf-8')
         .send('The web build is missing: run npm start, which builds it.');
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD')
-      return reply.code(404).send({ message: 'Not found' });
-    if (request.url.startsWith('/local/')) return reply.code(404).send({ message: 'Not found' });
+    if (!isNavigation(request)) return reply.code(404).send({ message: 'Not found' });
     return reply.type('text/html; charset=utf-8').sendFile('index.html', webDir);
   });
   return app;

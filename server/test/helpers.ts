@@ -1,6 +1,7 @@
 import { it } from 'node:test';
 // Starts the services on loopback over a fresh data file, and speaks to them as the app does.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServices, type RunningServices } from '../src/main';
@@ -32,6 +33,8 @@ export interface TestServices {
   ): Promise<Answer<T>>;
   register(mobile: string, password?: string): Promise<string>;
   login(mobile: string, password: string): Promise<Answer<{ token?: string }>>;
+  /** A log-in sent from another loopback address (127.0.0.2, …), as from another caller. */
+  loginFrom(address: string, mobile: string, password: string): Promise<Answer<{ token?: string }>>;
   restart(): Promise<void>;
   close(): Promise<void>;
 }
@@ -58,9 +61,13 @@ async function call<T>(
   return { status: response.status, body: body as T, headers: response.headers };
 }
 
-export async function startTestServices(options: { webDir?: string } = {}): Promise<TestServices> {
+export async function startTestServices(
+  options: { webDir?: string; authOrigin?: string; prepare?: (dataFile: string) => Promise<void> } = {},
+): Promise<TestServices> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-service-'));
   const dataFile = join(dir, 'quorvane.db');
+  // A data file as an earlier version left it, say.
+  await options.prepare?.(dataFile);
   const start = () =>
     startServices({
       dataFile,
@@ -70,6 +77,7 @@ export async function startTestServices(options: { webDir?: string } = {}): Prom
       webDir: options.webDir ?? join(dir, 'no-build'),
       demoPhone: DEMO.phone,
       demoPassword: DEMO.password,
+      authOrigin: options.authOrigin,
     });
   let services = await start();
   const self: TestServices = {
@@ -88,6 +96,37 @@ export async function startTestServices(options: { webDir?: string } = {}): Prom
       return answer.body.token;
     },
     login: (mobile, password) => self.api('POST', '/profiles/login', { body: { mobile, password } }),
+    loginFrom: (address, mobile, password) =>
+      new Promise<Answer<{ token?: string }>>((done, fail) => {
+        const url = new URL(`${services.apiUrl}/api/profiles/login`);
+        const request = httpRequest(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: url.pathname,
+            method: 'POST',
+            localAddress: address,
+            headers: APP_HEADERS,
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => {
+              const text = Buffer.concat(chunks).toString('utf8');
+              const headers = new Headers();
+              for (const [name, value] of Object.entries(response.headers))
+                if (typeof value === 'string') headers.set(name, value);
+              done({
+                status: response.statusCode ?? 0,
+                body: (text.startsWith('{') ? JSON.parse(text) : {}) as { token?: string },
+                headers,
+              });
+            });
+          },
+        );
+        request.on('error', fail);
+        request.end(JSON.stringify({ mobile, password }));
+      }),
     async restart() {
       await services.close();
       services = await start();

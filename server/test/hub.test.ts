@@ -1,19 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { APP_HEADERS, each, startTestServices, type TestServices } from './helpers';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
-const WEBP = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.from([0x1a, 0, 0, 0]),
-  Buffer.from('WEBPVP8 '),
-  Buffer.alloc(16),
-]);
-const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(20)]);
+// Real pictures of each kind the hub takes, 3 × 2 pixels; filled in before the tests run.
+const pictures: Record<'png' | 'jpeg' | 'webp' | 'gif', Buffer> = {
+  png: Buffer.alloc(0),
+  jpeg: Buffer.alloc(0),
+  webp: Buffer.alloc(0),
+  gif: Buffer.alloc(0),
+};
+before(async () => {
+  const base = () => sharp({ create: { width: 3, height: 2, channels: 3, background: '#00b4d8' } });
+  pictures.png = await base().png().toBuffer();
+  pictures.jpeg = await base().jpeg().toBuffer();
+  pictures.webp = await base().webp().toBuffer();
+  pictures.gif = await base().gif().toBuffer();
+});
 
 let t: TestServices;
 before(async () => {
@@ -108,23 +111,24 @@ describe('POST /owners/password/change', () => {
 
 describe('POST /owners/me/pfp', () => {
   each([
-    ['PNG', PNG, 'image/png', 'a.png', 'image/png'],
-    ['JPEG labelled image/peg', JPEG, 'image/peg', 'photo.jpeg', 'image/jpeg'],
-    ['WebP', WEBP, 'image/webp', 'a.webp', 'image/webp'],
-    ['GIF', GIF, 'image/gif', 'a.gif', 'image/gif'],
-  ])(
-    'takes a %s picture, which the profile then points at and the hub serves',
-    async (_case, bytes, type, file, served) => {
+    ['PNG', 'png', 'image/png', 'a.png'],
+    ['JPEG labelled image/peg', 'jpeg', 'image/peg', 'photo.jpeg'],
+    ['WebP', 'webp', 'image/webp', 'a.webp'],
+    ['GIF', 'gif', 'image/gif', 'a.gif'],
+  ] as const)(
+    'takes a %s picture, which the profile then points at and the hub serves, as the same pixels in WebP',
+    async (_case, kind, type, file) => {
       const token = await t.register(`0774${String(Math.floor(Math.random() * 9_000_000) + 1_000_000)}`);
-      const answer = await upload(token, [{ name: 'image', bytes, type, file }]);
+      const answer = await upload(token, [{ name: 'image', bytes: pictures[kind], type, file }]);
       assert.equal(answer.status, 200);
       const me = await t.api<{ image: string }>('GET', '/profiles/me', { token });
       assert.match(me.body.image, /^\/pictures\/[0-9a-f]{32}\.[a-z]+$/);
       const picture = await fetch(t.services.hubUrl + me.body.image);
       assert.equal(picture.status, 200);
-      assert.equal(picture.headers.get('content-type'), served);
+      assert.equal(picture.headers.get('content-type'), 'image/webp');
       assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
-      assert.deepEqual(Buffer.from(await picture.arrayBuffer()), bytes);
+      const served = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+      assert.deepEqual([served.format, served.width, served.height], ['webp', 3, 2]);
     },
   );
 
@@ -139,7 +143,7 @@ describe('POST /owners/me/pfp', () => {
 
   it('refuses a picture over 5 MB with 413', async () => {
     const token = await t.register('07740000002');
-    const big = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024 + 10)]);
+    const big = Buffer.concat([pictures.png, Buffer.alloc(5 * 1024 * 1024 + 10)]);
     assert.equal(
       (await upload(token, [{ name: 'image', bytes: big, type: 'image/png', file: 'big.png' }])).status,
       413,
@@ -148,9 +152,9 @@ describe('POST /owners/me/pfp', () => {
 
   it('replaces the old picture, which stops being served', async () => {
     const token = await t.register('07740000003');
-    await upload(token, [{ name: 'image', bytes: PNG, type: 'image/png', file: 'a.png' }]);
+    await upload(token, [{ name: 'image', bytes: pictures.png, type: 'image/png', file: 'a.png' }]);
     const first = (await t.api<{ image: string }>('GET', '/profiles/me', { token })).body.image;
-    await upload(token, [{ name: 'image', bytes: GIF, type: 'image/gif', file: 'a.gif' }]);
+    await upload(token, [{ name: 'image', bytes: pictures.gif, type: 'image/gif', file: 'a.gif' }]);
     const second = (await t.api<{ image: string }>('GET', '/profiles/me', { token })).body.image;
     assert.notEqual(first, second);
     assert.equal((await fetch(t.services.hubUrl + first)).status, 404);
@@ -159,7 +163,8 @@ describe('POST /owners/me/pfp', () => {
   it('answers 400 for a file part with another name, and for a form without a file', async () => {
     const token = await t.register('07750000002');
     assert.equal(
-      (await upload(token, [{ name: 'photo', bytes: PNG, type: 'image/png', file: 'a.png' }])).status,
+      (await upload(token, [{ name: 'photo', bytes: pictures.png, type: 'image/png', file: 'a.png' }]))
+        .status,
       400,
     );
     const answer = await upload(token, [{ name: 'note', bytes: Buffer.from('no picture here') }]);

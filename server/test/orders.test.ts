@@ -54,11 +54,11 @@ const line = (item: SeedItem, quantity: number) => ({
   currencyIdWhenOrdered: item.currencyId,
   talvoniId: item.talvoniId,
 });
-const orderBody = (lines: object[]) => ({
+const orderBody = (lines: object[], mobile = '07720000001') => ({
   business: business.id,
   items: lines,
   businessTitle: business.title,
-  mobile: '07720000001',
+  mobile,
   fullname: 'سارة Karim',
 });
 
@@ -116,7 +116,7 @@ describe('POST /orders/', () => {
   it('stores 200 orders sent at once, each with its own right totals', async () => {
     const other = await t.register('07720000002');
     const bodies = Array.from({ length: 200 }, (_, n) =>
-      orderBody([line(dinarItem, n + 1), line(dollarItem, (n % 7) + 1)]),
+      orderBody([line(dinarItem, n + 1), line(dollarItem, (n % 7) + 1)], '07720000002'),
     );
     const answers = await Promise.all(bodies.map((body) => send(body, other)));
     assert.ok(
@@ -140,7 +140,8 @@ describe('GET /orders', () => {
   it('lists the newest first, in pages of 25', async () => {
     const owner = await t.register('07720000003');
     const ids: number[] = [];
-    for (let n = 0; n < 27; n++) ids.push((await send(orderBody([line(plainDinar, n + 1)]), owner)).body.id);
+    for (let n = 0; n < 27; n++)
+      ids.push((await send(orderBody([line(plainDinar, n + 1)], '07720000003'), owner)).body.id);
     const first = (await list(0, owner)).body.orders;
     const second = (await list(25, owner)).body.orders;
     assert.equal(first.length, 25);

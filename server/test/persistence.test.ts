@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
 import { after, before, it } from 'node:test';
 import { startTestServices, type TestServices } from './helpers';
 
@@ -51,4 +52,10 @@ it('keeps accounts, numbers, sessions, orders and states across a restart, witho
     0,
     'no second seeding',
   );
+});
+
+it('keeps the data file readable and writable by its owner only, as its journal', async () => {
+  await t.register('07780000009');
+  for (const file of [t.dataFile, `${t.dataFile}-wal`])
+    assert.equal((statSync(file).mode & 0o777).toString(8), '600', file);
 });

@@ -100,12 +100,13 @@ describe('phone numbers of the account', () => {
     const token = await t.register('07711110001');
     const added = await t.api('POST', '/profiles/mobiles', { token, body: ['0771 111 0002'] });
     assert.equal(added.status, 200);
-    assert.equal(added.body, '0771 111 0002');
+    // In the one form the account lists its numbers in.
+    assert.equal(added.body, '07711110002');
     assert.match(added.headers.get('content-type') ?? '', /application\/json/);
     const third = await t.api('POST', '/profiles/mobiles', { token, body: ['07711110003'] });
     assert.equal(third.status, 200);
     const me = await t.api<Me>('GET', '/profiles/me', { token });
-    assert.deepEqual(me.body.mobiles, ['07711110001', '0771 111 0002', '07711110003']);
+    assert.deepEqual(me.body.mobiles, ['07711110001', '07711110002', '07711110003']);
   });
 
   it('refuses a number that any account holds, its own included', async () => {

@@ -15,7 +15,7 @@ before(async () => {
   mkdirSync(join(webDir, '_expo'));
   writeFileSync(join(webDir, 'index.html'), PAGE);
   writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log("app")');
-  t = await startTestServices({ webDir });
+  t = await startTestServices({ webDir, authOrigin: 'http://127.0.0.1:9099' });
 });
 after(async () => {
   await t.close();
@@ -45,6 +45,63 @@ describe('web listener', () => {
     const missing = await fetch(`${t.services.webUrl}/local/no-such-page.html`);
     assert.equal(missing.status, 404);
     assert.equal(missing.headers.get('cross-origin-opener-policy'), 'same-origin');
+  });
+
+  each([
+    ['a missing bundle script', '/_expo/static/js/web/entry-0123abcd.js', {}],
+    ['a missing font', '/assets/node_modules/fonts/Missing.ttf', {}],
+    ['a missing file at the top', '/favicon-missing.ico', {}],
+    ['a route asked for as a script', '/Items', { 'Sec-Fetch-Dest': 'script' }],
+  ])('answers 404 for %s, not the page', async (_name, path, headers) => {
+    const response = await fetch(t.services.webUrl + path, { headers });
+    assert.equal(response.status, 404);
+    assert.doesNotMatch(response.headers.get('content-type') ?? '', /text\/html/);
+  });
+
+  it('gives the page to a navigation to a route of the app', async () => {
+    const response = await fetch(`${t.services.webUrl}/Dashbord`, {
+      headers: { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate', Accept: 'text/html' },
+    });
+    assert.equal(response.status, 200);
+    assert.equal(await response.text(), PAGE);
+  });
+
+  each([
+    ['the page', '/'],
+    ['a bundle file', '/_expo/app.js'],
+    ['the check page', '/local/recaptcha-check.html'],
+    ['a missing file', '/_expo/none.js'],
+  ])('sends %s with nosniff, a frame policy and the content policy', async (_name, path) => {
+    const response = await fetch(t.services.webUrl + path);
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(response.headers.get('x-frame-options'), 'SAMEORIGIN');
+    const policy = new Map(
+      (response.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]): [string, string[]] => [name, values]),
+    );
+    const { apiUrl, hubUrl } = t.services;
+    assert.deepEqual(policy.get('default-src'), ["'self'"]);
+    assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+    for (const origin of ["'self'", apiUrl, hubUrl, 'http://127.0.0.1:9099'])
+      assert.ok(policy.get('connect-src')?.includes(origin), `connect-src ${origin}`);
+    for (const origin of ["'self'", apiUrl, hubUrl])
+      assert.ok(policy.get('img-src')?.includes(origin), `img-src ${origin}`);
+    assert.ok(policy.get('worker-src')?.includes("'self'"));
+    assert.deepEqual(policy.get('frame-src'), ["'self'"]);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+  });
+
+  it('runs the check page from its own script file, as the content policy allows', async () => {
+    const page = await (await fetch(`${t.services.webUrl}/local/recaptcha-check.html`)).text();
+    assert.doesNotMatch(page, /<script>/);
+    const src = /<script src="([^"]+)"/.exec(page)?.[1];
+    assert.ok(src, 'the page names its script');
+    const script = await fetch(new URL(src, `${t.services.webUrl}/local/`));
+    assert.equal(script.status, 200);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
   });
 
   it('keeps files outside the build out of reach', async () => {

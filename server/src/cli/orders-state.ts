@@ -1,5 +1,6 @@
-// Plays the supplier: moves one order to another state in the service's data file.
+// Plays the supplier: moves one order on along its life in the service's data file.
 // Usage: npm run orders:state -- ORDER_ID STATE   (0 cancelled, 1 sent, 2 received, 3 in progress, 4 completed, 5 shipped)
+import { existsSync } from 'node:fs';
 import { readLocalSettings } from '../config';
 import { openDatabase } from '../db/open';
 import { moveOrder } from '../ordering/moveOrder';
@@ -10,7 +11,14 @@ function main(argv: string[]): number {
     console.error('Usage: npm run orders:state -- ORDER_ID STATE   (STATE 0 to 5)');
     return 2;
   }
-  const db = openDatabase(readLocalSettings().dataFile);
+  const { dataFile } = readLocalSettings();
+  console.log(`Data file: ${dataFile}`);
+  // A missing file is a wrong setting, not a wish for a new, empty service.
+  if (!existsSync(dataFile)) {
+    console.error(`There is no data file ${dataFile}: start the services first, or set QUORVANE_DATA`);
+    return 1;
+  }
+  const db = openDatabase(dataFile, { mustExist: true });
   try {
     const outcome = moveOrder(db, Number(idText), Number(stateText));
     if (!outcome.ok) {

@@ -1,9 +1,11 @@
 // Opens the service's SQLite file, creating and seeding it on first start.
 import Database from 'better-sqlite3';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { SEED_DIR } from '../config';
-import { hashPassword, mobileKey } from '../security';
+import { canonicalMobile } from '../phone';
+import { hashPassword } from '../security';
+import { migrate } from './migrate';
 import { SCHEMA } from './schema';
 import { searchKey } from './searchKey';
 
@@ -35,13 +37,21 @@ interface Catalogue {
   banners: { id: string; title: string }[];
 }
 
-export function openDatabase(file: string): Db {
-  mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+/** Opens the file, creating it readable by this user only; `mustExist` refuses to create it. */
+export function openDatabase(file: string, options: { mustExist?: boolean } = {}): Db {
+  if (!existsSync(file)) {
+    if (options.mustExist) throw new Error(`There is no data file ${file}`);
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    closeSync(openSync(file, 'a', 0o600));
+  }
+  // Accounts, password hashes and sessions live here: nobody else on the machine reads them.
+  chmodSync(file, 0o600);
+  const db = new Database(file, { fileMustExist: true });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 
@@ -86,7 +96,9 @@ export function seedCatalogue(db: Db): void {
 
 /** The demo account exists on every start; an account already holding the number is left as it is. */
 export async function ensureDemoAccount(db: Db, phone: string, password: string): Promise<void> {
-  const taken = db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(mobileKey(phone));
+  const mobile = canonicalMobile(phone);
+  if (mobile === null) throw new Error(`The demo phone number "${phone}" is no phone number`);
+  const taken = db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(mobile);
   if (taken) return;
   const hash = await hashPassword(password);
   db.transaction(() => {
@@ -95,8 +107,8 @@ export async function ensureDemoAccount(db: Db, phone: string, password: string)
       .run('صيدلية', 'النور', hash, new Date().toISOString());
     db.prepare('INSERT OR IGNORE INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
       account.lastInsertRowid,
-      phone,
-      mobileKey(phone),
+      mobile,
+      mobile,
     );
   })();
 }

@@ -37,6 +37,7 @@ CREATE TABLE IF NOT EXISTS accounts (
   first_name TEXT NOT NULL,
   last_name TEXT NOT NULL,
   password_hash TEXT NOT NULL,
+  password_version INTEGER NOT NULL DEFAULT 0,
   picture_id TEXT,
   created_at TEXT NOT NULL
 );
@@ -50,14 +51,16 @@ CREATE INDEX IF NOT EXISTS mobiles_account ON mobiles(account_id, seq);
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  password_version INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS tokens_account ON tokens(account_id);
 CREATE TABLE IF NOT EXISTS pictures (
   id TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id),
   mime TEXT NOT NULL,
-  bytes BLOB NOT NULL
+  bytes BLOB NOT NULL,
+  reencoded INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
@@ -84,4 +87,11 @@ CREATE TABLE IF NOT EXISTS order_lines (
   quantity INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_lines_order ON order_lines(order_id, id);
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_key ON login_failures(key, at);
+CREATE INDEX IF NOT EXISTS login_failures_at ON login_failures(at);
 `;

@@ -3,10 +3,10 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { findAccount, picturePath, revokeAllTokens } from '../accounts';
+import { findAccount, picturePath, replacePassword } from '../accounts';
 import type { Db } from '../db/open';
 import { hashPassword, verifyPassword } from '../security';
-import { pictureKind } from './pictureKind';
+import { PICTURE_MIME, reencodePicture } from './reencodePicture';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -50,16 +50,16 @@ export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Pro
       if (body.newPassword !== body.newPasswordConfirm) {
         return reply.code(400).send({ message: 'The new password and its confirmation differ' });
       }
-      if (!(await verifyPassword(body.oldPassword, account.password_hash))) {
-        return reply.code(400).send({ message: 'The old password is wrong' });
-      }
+      const wrongOld = { message: 'The old password is wrong' };
+      if (!(await verifyPassword(body.oldPassword, account.password_hash)))
+        return reply.code(400).send(wrongOld);
       const hash = await hashPassword(body.newPassword);
-      db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, account.id);
-      if (body.logoutFromAllDevices === true) {
-        revokeAllTokens(db, account.id);
-        return { loggedOut: true };
-      }
-      return { loggedOut: false };
+      const logOut = body.logoutFromAllDevices === true;
+      // Written only if the password checked is still the account's: a change that landed meanwhile
+      // (from the same old password, say) makes this old password a wrong one.
+      if (!replacePassword(db, account.id, account.password_version, hash, logOut))
+        return reply.code(400).send(wrongOld);
+      return { loggedOut: logOut };
     },
   );
 
@@ -85,16 +85,17 @@ export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Pro
     if (picture === null || picture.length === 0) {
       return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
     }
-    const kind = pictureKind(picture);
-    if (!kind) return reply.code(415).send({ message: 'The picture must be PNG, JPEG, WebP or GIF' });
-    const id = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    const bytes = picture;
+    // Only pixels are kept: the picture is decoded and written anew, whatever else the file held.
+    const bytes = await reencodePicture(picture);
+    if (!bytes)
+      return reply.code(415).send({ message: 'The picture must be a PNG, JPEG, WebP or GIF picture' });
+    const id = `${randomBytes(16).toString('hex')}.webp`;
     db.transaction(() => {
       const old = findAccount(db, request.accountId)?.picture_id;
-      db.prepare('INSERT INTO pictures (id, account_id, mime, bytes) VALUES (?, ?, ?, ?)').run(
+      db.prepare('INSERT INTO pictures (id, account_id, mime, bytes, reencoded) VALUES (?, ?, ?, ?, 1)').run(
         id,
         request.accountId,
-        kind.mime,
+        PICTURE_MIME,
         bytes,
       );
       db.prepare('UPDATE accounts SET picture_id = ? WHERE id = ?').run(id, request.accountId);
@@ -117,9 +118,22 @@ export async function accountPictureRoutes(app: FastifyInstance, { db }: { db: D
       },
     },
     async (request, reply) => {
-      const row = db.prepare('SELECT mime, bytes FROM pictures WHERE id = ?').get(request.params.name) as
-        { mime: string; bytes: Buffer } | undefined;
+      const row = db
+        .prepare('SELECT mime, bytes, reencoded FROM pictures WHERE id = ?')
+        .get(request.params.name) as { mime: string; bytes: Buffer; reencoded: number } | undefined;
       if (!row) return reply.code(404).send({ message: 'Not found' });
+      if (!row.reencoded) {
+        // Kept by an earlier version as it was uploaded: written anew before it is ever served.
+        const bytes = await reencodePicture(row.bytes);
+        if (!bytes) return reply.code(404).send({ message: 'Not found' });
+        db.prepare('UPDATE pictures SET mime = ?, bytes = ?, reencoded = 1 WHERE id = ?').run(
+          PICTURE_MIME,
+          bytes,
+          request.params.name,
+        );
+        row.mime = PICTURE_MIME;
+        row.bytes = bytes;
+      }
       return reply
         .header('Cross-Origin-Resource-Policy', 'cross-origin')
         .header('X-Content-Type-Options', 'nosniff')

@@ -132,8 +132,11 @@ export async function pictureRoutes(app: FastifyInstance): Promise<void> {
     index: false,
     list: false,
     dotfiles: 'deny',
+    // Pictures only: the folder also holds the list the pictures were drawn from.
+    allowedPath: (path) => /^\/(items|banners)\/[A-Za-z0-9_-]+\.png$/.test(path),
     setHeaders: (reply) => {
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+      reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Cache-Control', 'public, max-age=3600');
     },
   });

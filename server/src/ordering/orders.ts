@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findAccount, fullName } from '../accounts';
 import type { Db } from '../db/open';
+import { canonicalMobile } from '../phone';
 import { itemPicture, PAGE_SIZE } from './catalogue';
 import { ORDER_STATES } from './states';
 
@@ -20,6 +21,9 @@ interface OrderBody {
   }[];
 }
 
+/** The most of one item that one order may hold, however many lines it is sent in. */
+const MAX_LINE_QUANTITY = 1_000_000;
+
 const orderBodySchema = {
   type: 'object',
   required: ['business', 'items', 'mobile'],
@@ -37,7 +41,7 @@ const orderBodySchema = {
         required: ['itemId', 'quantity', 'currencyIdWhenOrdered'],
         properties: {
           itemId: { type: ['string', 'integer'], minLength: 1, maxLength: 100 },
-          quantity: { type: 'integer', minimum: 1, maximum: 1_000_000 },
+          quantity: { type: 'integer', minimum: 1, maximum: MAX_LINE_QUANTITY },
           title: { type: 'string', maxLength: 300 },
           priceWhenOrdered: { type: 'number', minimum: 0 },
           currencyIdWhenOrdered: { type: 'integer', enum: [1, 2] },
@@ -105,6 +109,15 @@ export async function orderRoutes(
     const business = db.prepare('SELECT id, title FROM businesses WHERE id = ?').get(businessId) as
       { id: string; title: string } | undefined;
     if (!business) return reply.code(400).send({ message: `Unknown business ${businessId}` });
+    // The contact is one of the account's own numbers: the app offers no other.
+    const contact = canonicalMobile(body.mobile);
+    const own =
+      contact !== null &&
+      db
+        .prepare('SELECT 1 FROM mobiles WHERE account_id = ? AND mobile_key = ?')
+        .get(request.accountId, contact);
+    if (!own || contact === null)
+      return reply.code(400).send({ message: "The contact number must be one of the account's numbers" });
 
     // Lines for the same item are merged; the unit price and currency are the catalogue's, not the sender's.
     const lines = new Map<string, { item: CatalogueRow; quantity: number }>();
@@ -117,6 +130,11 @@ export async function orderRoutes(
       const held = lines.get(item.id);
       if (held) held.quantity += line.quantity;
       else lines.set(item.id, { item, quantity: line.quantity });
+      if ((held?.quantity ?? line.quantity) > MAX_LINE_QUANTITY) {
+        return reply
+          .code(400)
+          .send({ message: `At most ${MAX_LINE_QUANTITY} of item ${item.id} in one order` });
+      }
     }
     let iqd = 0;
     let usd = 0;
@@ -139,7 +157,7 @@ export async function orderRoutes(
           request.accountId,
           business.id,
           business.title,
-          body.mobile,
+          contact,
           fullName(account),
           priced.length,
           money(iqd),

@@ -3,10 +3,13 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { accountMobiles, findAccount, fullName, issueToken, picturePath } from '../accounts';
 import type { Db } from '../db/open';
-import { hashPassword, mobileKey, verifyPassword } from '../security';
+import { cleanName } from '../names';
+import { canonicalMobile } from '../phone';
+import { hashPassword, verifyPassword } from '../security';
 import { LoginThrottle } from './loginThrottle';
 
-const mobileSchema = { type: 'string', minLength: 1, maxLength: 32, pattern: '^[0-9+ ()\\-]+$' } as const;
+// The shape only; canonicalMobile decides whether it is a number.
+const mobileSchema = { type: 'string', minLength: 1, maxLength: 32, pattern: '^[0-9+ \\-]+$' } as const;
 const textSchema = { type: 'string', minLength: 1, maxLength: 100 } as const;
 const passwordSchema = { type: 'string', minLength: 1, maxLength: 256 } as const;
 
@@ -28,7 +31,8 @@ let decoyHash: Promise<string> | null = null;
 export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
   await app.register(rateLimit, { global: false });
 
-  const throttle = new LoginThrottle();
+  const throttle = new LoginThrottle(db);
+  const badNumber = { message: 'A phone number is digits, with an optional leading +' };
   app.post<{ Body: LoginBody }>(
     '/profiles/login',
     {
@@ -46,27 +50,33 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
     },
     async (request, reply) => {
       const { mobile, password } = request.body;
-      const key = mobileKey(mobile);
-      const wait = throttle.waitSeconds(request.ip, key);
-      if (wait > 0) {
+      // A text that is no number matches no account; it still counts against the caller.
+      const key = canonicalMobile(mobile);
+      // Counted before the password is checked: tries sent all at once are held like tries in a row.
+      const admitted = throttle.begin(request.ip, key);
+      if (!('attempt' in admitted)) {
         return reply
           .code(429)
-          .header('Retry-After', String(wait))
+          .header('Retry-After', String(admitted.wait))
           .send({ message: 'Too many failed attempts; try later' });
       }
-      const row = db
-        .prepare(
-          'SELECT a.id, a.password_hash FROM mobiles m JOIN accounts a ON a.id = m.account_id WHERE m.mobile_key = ?',
-        )
-        .get(key) as { id: number; password_hash: string } | undefined;
+      const row =
+        key === null
+          ? undefined
+          : (db
+              .prepare(
+                `SELECT a.id, a.password_hash, a.password_version FROM mobiles m JOIN accounts a ON a.id = m.account_id
+                 WHERE m.mobile_key = ?`,
+              )
+              .get(key) as { id: number; password_hash: string; password_version: number } | undefined);
       decoyHash ??= hashPassword('not a password');
       const ok = await verifyPassword(password, row ? row.password_hash : await decoyHash);
-      if (!row || !ok) {
-        throttle.failed(request.ip, key);
-        return reply.code(401).send({ message: 'Wrong phone number or password' });
-      }
-      throttle.succeeded(request.ip, key);
-      return { token: issueToken(db, row.id) };
+      if (!row || !ok) return reply.code(401).send({ message: 'Wrong phone number or password' });
+      // The password checked may have been changed while it was checked: then it opens nothing.
+      const token = issueToken(db, row.id, row.password_version);
+      if (token === null) return reply.code(401).send({ message: 'Wrong phone number or password' });
+      admitted.attempt.succeeded();
+      return { token };
     },
   );
 
@@ -93,8 +103,16 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
       if (body.password !== body.passwordConfirmation) {
         return reply.code(400).send({ message: 'The two passwords differ' });
       }
+      const firstName = cleanName(body.firstName);
+      const lastName = cleanName(body.lastName);
+      if (firstName === null || lastName === null) {
+        return reply
+          .code(400)
+          .send({ message: 'A name needs a letter, and no control or direction characters' });
+      }
       // The number's SMS check happens in the app; the request carries no proof of it.
-      const key = mobileKey(body.mobile);
+      const key = canonicalMobile(body.mobile);
+      if (key === null) return reply.code(400).send(badNumber);
       if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) {
         return reply.code(409).send({ message: 'This number belongs to an account already' });
       }
@@ -106,13 +124,13 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
           .prepare(
             'INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
           )
-          .run(body.firstName, body.lastName, hash, new Date().toISOString());
+          .run(firstName, lastName, hash, new Date().toISOString());
         db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
           account.lastInsertRowid,
-          body.mobile,
+          key,
           key,
         );
-        return issueToken(db, account.lastInsertRowid);
+        return issueToken(db, account.lastInsertRowid, 0);
       });
       const token = create();
       if (token === null)
@@ -136,25 +154,26 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
     '/profiles/mobiles',
     { schema: { body: { type: 'array', minItems: 1, maxItems: 1, items: mobileSchema } } },
     async (request, reply) => {
-      const mobile = request.body[0];
-      const key = mobileKey(mobile);
+      const key = canonicalMobile(request.body[0]);
+      if (key === null) return reply.code(400).send(badNumber);
       const added = db.transaction(() => {
         if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return false;
         db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
           request.accountId,
-          mobile,
+          key,
           key,
         );
         return true;
       })();
       if (!added) return reply.code(409).send({ message: 'This number belongs to an account already' });
-      // The answer is the added number itself, as a JSON string.
-      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(mobile));
+      // The answer is the added number itself, as a JSON string, in the form the account lists it.
+      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(key));
     },
   );
 
   app.delete<{ Params: { mobile: string } }>('/profiles/mobiles/:mobile', async (request, reply) => {
-    const key = mobileKey(request.params.mobile);
+    const key = canonicalMobile(request.params.mobile);
+    if (key === null) return reply.code(404).send({ message: 'No such number on this account' });
     const outcome = db.transaction(() => {
       const own = db
         .prepare('SELECT seq FROM mobiles WHERE account_id = ? AND mobile_key = ?')
@@ -173,6 +192,6 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
     if (outcome === 404) return reply.code(404).send({ message: 'No such number on this account' });
     if (outcome === 409)
       return reply.code(409).send({ message: 'The last number of an account cannot be removed' });
-    return { deleted: request.params.mobile };
+    return { deleted: key };
   });
 }
