@@ -41,7 +41,8 @@ async function unreachable(page: Page): Promise<string[]> {
       return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
     };
     const page = document.scrollingElement ?? document.documentElement;
-    if (page.scrollWidth > page.clientWidth + 1) found.push(`the page scrolls sideways (${page.scrollWidth})`);
+    if (page.scrollWidth > page.clientWidth + 1)
+      found.push(`the page scrolls sideways (${page.scrollWidth})`);
 
     // Horizontal lists (the banners, a row of tiles) scroll sideways by intent; everything else must not.
     const horizontal = new Set<Element>();
@@ -166,7 +167,9 @@ for (const width of WIDTHS) {
     await expect(shownTestId(page, `item-badge-${order.item.id}`)).toHaveText('2');
     await shownTestId(page, 'tab-2').tap();
     await shownTestId(page, `draft-card-${order.item.business.id}`).tap();
-    await expect(shownTestId(page, 'draft-lines-list').getByTestId(`draft-line-${order.item.id}`)).toBeVisible();
+    await expect(
+      shownTestId(page, 'draft-lines-list').getByTestId(`draft-line-${order.item.id}`),
+    ).toBeVisible();
     await expectAllReachable(page, 'draft-lines', width);
 
     await shownTestId(page, 'header-bar').tap();
@@ -174,14 +177,19 @@ for (const width of WIDTHS) {
     await expect(shownTestId(page, `sent-card-${order.id}`)).toBeVisible();
     await expectAllReachable(page, 'sent-list', width);
     await shownTestId(page, `sent-card-${order.id}`).tap();
-    await expect(shownTestId(page, 'sent-items-screen').locator('[data-testid^="sent-line-"]')).toHaveCount(1);
+    await expect(shownTestId(page, 'sent-items-screen').locator('[data-testid^="sent-line-"]')).toHaveCount(
+      1,
+    );
     await expectAllReachable(page, 'sent-order', width);
 
     await shownTestId(page, 'header-bar').tap();
     await shownTestId(page, 'tab-3').tap();
     await shownText(page, 'معلومات الحساب').tap();
     await page.getByPlaceholder('كلمة السر القديمة').filter({ visible: true }).fill('old-one');
-    await page.getByPlaceholder('كلمة السر الجديدة', { exact: true }).filter({ visible: true }).fill('new-one');
+    await page
+      .getByPlaceholder('كلمة السر الجديدة', { exact: true })
+      .filter({ visible: true })
+      .fill('new-one');
     await page.getByPlaceholder('تأكيد كلمة السر الجديدة').filter({ visible: true }).fill('new-one');
     await expect(shownTestId(page, 'profile-confirm-password-toggle')).toBeVisible();
     await expectAllReachable(page, 'profile', width);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { MainNavigator } from './MainNavigator';
+import { PhoneColumn } from './PhoneColumn';
 import { Colors } from './theme';
 import { database } from '../data/database';
 import { loadFonts } from '../platform/fonts';
@@ -42,9 +43,11 @@ export function AppRoot() {
 
   return (
     <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
-      <NavigationContainer theme={navigationTheme} direction="rtl">
-        <MainNavigator />
-      </NavigationContainer>
+      <PhoneColumn>
+        <NavigationContainer theme={navigationTheme} direction="rtl">
+          <MainNavigator />
+        </NavigationContainer>
+      </PhoneColumn>
     </View>
   );
 }
