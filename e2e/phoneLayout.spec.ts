@@ -277,7 +277,8 @@ test('a touch pull on the home screen and on the profile reloads them as nativel
   const page = await context.newPage();
   await logInByTouch(page, owner);
   const banner = shownTestId(page, 'dashboard-scroll');
-  await expect(shownText(page, 'المضاف حديثا')).toBeVisible();
+  // The first load has answered: the placeholders are gone.
+  await expect(shownTestId(page, 'dashboard-scroll').getByTestId('banner-skeleton')).toHaveCount(0);
   const landing = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/landing/');
   const home = (await banner.boundingBox())!;
   await touchPull(page, home.x + home.width / 2, home.y + 20, 160);

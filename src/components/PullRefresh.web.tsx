@@ -39,39 +39,53 @@ export function PullRefresh({ refreshing, onRefresh, style, children }: PullRefr
     const node = host.current as unknown as HTMLElement | null;
     if (!node) return;
     let pull: Pull | null = null;
+    // The rest of a touch goes to the element it began on, even when a reload has meanwhile
+    // replaced that element: it is followed there, not on the host it may no longer be under.
+    let touched: EventTarget | null = null;
     const show = (next: Pull | null) => {
       pull = next;
       setDistance(next ? next.distance : 0);
     };
-    const down = (event: TouchEvent) => {
-      show(
-        event.touches.length === 1
-          ? beginPull(event.touches[0].clientY, standsAtTop(event.target, node))
-          : null,
-      );
-    };
-    const move = (event: TouchEvent) => {
-      if (pull === null) return;
+    const move = (event: Event) => {
+      if (pull === null || !(event instanceof TouchEvent) || event.touches.length === 0) return;
       const next = followPull(pull, event.touches[0].clientY, standsAtTop(event.target, node));
       // While the list is being pulled, the page itself must not move (nor the browser reload it).
       if (next !== null && next.distance > 0 && event.cancelable) event.preventDefault();
       show(next);
     };
+    const release = () => {
+      touched?.removeEventListener('touchmove', move);
+      touched?.removeEventListener('touchend', up);
+      touched?.removeEventListener('touchcancel', cancel);
+      touched = null;
+    };
     const up = () => {
       const far = endPull(pull);
+      release();
       show(null);
       if (far) reload.current();
     };
-    const cancel = () => show(null);
+    const cancel = () => {
+      release();
+      show(null);
+    };
+    const down = (event: TouchEvent) => {
+      release();
+      show(
+        event.touches.length === 1
+          ? beginPull(event.touches[0].clientY, standsAtTop(event.target, node))
+          : null,
+      );
+      if (pull === null || event.target === null) return;
+      touched = event.target;
+      touched.addEventListener('touchmove', move, { passive: false });
+      touched.addEventListener('touchend', up);
+      touched.addEventListener('touchcancel', cancel);
+    };
     node.addEventListener('touchstart', down, { passive: true });
-    node.addEventListener('touchmove', move, { passive: false });
-    node.addEventListener('touchend', up);
-    node.addEventListener('touchcancel', cancel);
     return () => {
+      release();
       node.removeEventListener('touchstart', down);
-      node.removeEventListener('touchmove', move);
-      node.removeEventListener('touchend', up);
-      node.removeEventListener('touchcancel', cancel);
     };
   }, []);
 
