@@ -59,8 +59,9 @@ async function unreachable(page: Page): Promise<string[]> {
       for (let up = el.parentElement; up; up = up.parentElement) if (horizontal.has(up)) return true;
       return false;
     };
+    // Controls, and texts: a text cut by the screen's edge is as lost as a control.
     const controls = document.querySelectorAll(
-      'input, textarea, button, a[href], [role="button"], [role="checkbox"], [role="switch"], [role="link"]',
+      'input, textarea, button, a[href], [role="button"], [role="checkbox"], [role="switch"], [role="link"], [dir="auto"]',
     );
     for (const el of Array.from(controls)) {
       if (!shown(el) || inHorizontalList(el)) continue;
