@@ -329,6 +329,7 @@ test('a window wider than a phone shows the app as a centred phone-wide column',
   await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
   await inside('tab-bar');
   await inside('dashboard-scroll');
+  await page.screenshot({ path: test.info().outputPath('1280-home.png') });
   await shownTestId(page, 'tab-1').click();
   await inside('items-screen');
   await context.close();
