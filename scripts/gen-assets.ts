@@ -14,6 +14,7 @@ import { aboutPictures } from './assets/about';
 import { brandPictures } from './assets/brand';
 import { iconPictures } from './assets/icons';
 import { writePicture, type PictureSpec } from './assets/render';
+import { webIconPictures } from './assets/webIcons';
 import { DRAWN_RECORD, drawnRecord, readCatalogue, seedPictures } from './assets/seed';
 import { ROOT } from './assets/svg';
 
@@ -54,6 +55,7 @@ if (only !== undefined && only !== 'app' && only !== 'seed') {
   process.exit(2);
 }
 if (only !== 'seed') run('app', 'assets', appPictures());
+if (only !== 'seed') run('web icons', 'public/icons', webIconPictures());
 if (only !== 'app') {
   // Without a catalogue nothing is drawn, and nothing is removed either.
   const catalogue = readCatalogue();

@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { join, relative } from 'node:path';
 import { REPO_ROOT } from '../../server/src/config';
 
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'metro.config.js', 'package-lock.json'];
+const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'metro.config.js', 'package-lock.json'];
 const STAMP = '.quorvane-build-hash';
 
 export interface WebBuildSettings {

@@ -16,9 +16,10 @@ import { Colors } from './theme';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { Motion } from '../components/Motion';
 import { onBackKey } from '../platform/backKey';
+import { sharpPicture } from '../platform/sharpPicture';
 
 const logo = require('../../assets/icons/talvoni-app-grey.png');
-const policy = require('../../assets/aboutUs/policy.png');
+const policy = sharpPicture(require('../../assets/aboutUs/policy.png'));
 
 /** How far below its start a finger must go for the menu to close. */
 export const CLOSE_DRAG = 70;
@@ -105,7 +106,7 @@ export function AccountMenu({ close }: AccountMenuProps) {
             onClick={() => setLogoutAsked(true)}
           />
           <Image source={logo} resizeMode="contain" style={styles.logo} />
-          <Image source={policy} resizeMode="contain" style={styles.policy} />
+          <Image testID="account-menu-policy" source={policy} resizeMode="contain" style={styles.policy} />
         </View>
       </Animated.View>
       {logoutAsked && (

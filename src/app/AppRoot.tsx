@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { MainNavigator } from './MainNavigator';
 import { OtherTabNotice, useDatabaseTab } from './OtherTabNotice';
+import { PhoneColumn } from './PhoneColumn';
 import { Colors } from './theme';
 import { loadFonts } from '../platform/fonts';
 import { ensureRightToLeft } from '../platform/layoutDirection';
@@ -42,13 +43,15 @@ export function AppRoot() {
 
   return (
     <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
-      {tab === 'elsewhere' ? (
-        <OtherTabNotice />
-      ) : (
-        <NavigationContainer theme={navigationTheme} direction="rtl">
-          <MainNavigator />
-        </NavigationContainer>
-      )}
+      <PhoneColumn>
+        {tab === 'elsewhere' ? (
+          <OtherTabNotice />
+        ) : (
+          <NavigationContainer theme={navigationTheme} direction="rtl">
+            <MainNavigator />
+          </NavigationContainer>
+        )}
+      </PhoneColumn>
     </View>
   );
 }

@@ -30,6 +30,9 @@ export const Colors = {
   Green: '#009181',
 } as const;
 
+/** What an empty field offers is drawn muted, never in the colour of typed text. */
+export const PlaceholderColor = Colors.LightGray;
+
 /** The raised look of cards. */
 export const Shadow = {
   elevation: 3,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../app/phoneColumn';
 
 import { Colors, Shadow } from '../app/theme';
 
@@ -16,7 +17,7 @@ export interface BackdropCardProps {
 
 /** A white raised card, nearly as wide as the window, with a picture behind its content. */
 export function BackdropCard({ children, borderRadius = 90, icon = 1, testID }: BackdropCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const backdrop = icon === 0 ? pillsPicture : accountsPicture;
   return (
     <View testID={testID} style={[styles.card, { width: width - 20, borderRadius }]}>

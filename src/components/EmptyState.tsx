@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../app/phoneColumn';
 
 import { FontSizes } from '../app/theme';
 
@@ -10,7 +11,7 @@ export interface EmptyStateProps {
 
 /** What an empty list shows: the search picture and a short notice. */
 export function EmptyState({ text = 'لاتوجد بيانات' }: EmptyStateProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const side = width / 2;
   return (
     <View testID="empty-state" style={styles.box}>

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { PullRefresh } from './PullRefresh';
 
-import { Colors } from '../app/theme';
 import { EmptyState } from './EmptyState';
 import { LoadingSpinner } from './LoadingSpinner';
 
@@ -61,14 +61,7 @@ export function PagedList<T>({
       onEndReachedThreshold={0.1}
       initialNumToRender={BATCH}
       maxToRenderPerBatch={BATCH}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={() => GetData(true)}
-          colors={[Colors.Cyan]}
-          tintColor={Colors.Cyan}
-        />
-      }
+      refreshControl={<PullRefresh refreshing={loading} onRefresh={() => GetData(true)} />}
     />
   );
 }

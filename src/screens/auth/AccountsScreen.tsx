@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { QuorvaneAPI } from '../../app/api';
 import { Global } from '../../app/Global';
@@ -81,7 +82,7 @@ export function AccountsScreen() {
       <ScrollView
         testID="accounts-list"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void load(true)} />}
+        refreshControl={<PullRefresh refreshing={busy} onRefresh={() => void load(true)} />}
       >
         <BackButton />
         <View style={styles.name}>

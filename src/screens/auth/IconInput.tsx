@@ -1,5 +1,5 @@
 import { Image, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { fieldStyles } from './fieldStyle';
+import { fieldStyles, placeholderTextColor } from './fieldStyle';
 
 const icons = [
   require('../../../assets/icons/phone.png'),
@@ -33,6 +33,7 @@ export function IconInput({ value, onChange, icon, placeholder, size = 40, type,
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
         keyboardType={keyboardType}
         inputMode={type === 'numeric' ? 'numeric' : 'text'}
         numberOfLines={1}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
 import { TapArea } from '../../components/TapArea';
-import { fieldStyles } from './fieldStyle';
+import { fieldStyles, placeholderTextColor } from './fieldStyle';
 
 const padlock = require('../../../assets/icons/padlock.png');
 const hidePicture = require('../../../assets/icons/hide.png');
@@ -26,6 +26,7 @@ export function PasswordInput({ value, onChange, placeholder, testID }: Password
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
         secureTextEntry={hidden}
         numberOfLines={1}
         autoCapitalize="none"

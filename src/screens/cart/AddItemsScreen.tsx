@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../../app/phoneColumn';
 
 import { Global } from '../../app/Global';
 import { useRouteInput } from '../../app/navigation';
@@ -28,7 +29,7 @@ import { QuantityPanel } from './QuantityPanel';
 export function AddItemsScreen() {
   const item = useRouteInput<CatalogItem>();
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [count, setCountState] = useState(() => item?.quantity ?? 0);
   // A dialog belongs to the record it was opened for: shown again for another item, the sheet
   // drops it, so a count typed there can never land on the wrong item.

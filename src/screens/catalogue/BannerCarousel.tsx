@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../../app/phoneColumn';
 import { settings } from '../../app/settings';
 import { Colors, Shadow } from '../../app/theme';
 import { ItemImage } from '../../components/ItemImage';
@@ -21,7 +22,7 @@ export interface BannerCarouselProps {
 
 /** Stands for the carousel while the landing page loads. */
 export function BannerCarouselSkeleton() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View testID="banner-skeleton" style={styles.skeleton}>
       <PlaceholderImage size={Math.trunc(width / 1.8)} />
@@ -57,7 +58,7 @@ function PageDots({ count, position, page }: { count: number; position: Animated
 
 /** The banners of the landing page, one page each, with a dot per page. */
 export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const width = window.width - 16;
   const [position] = useState(() => new Animated.Value(0));
   if (isLoading) return <BannerCarouselSkeleton />;

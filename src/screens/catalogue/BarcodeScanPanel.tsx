@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../../app/phoneColumn';
 import { useIsFocused } from '@react-navigation/native';
 import { askCameraPermission, BarcodeCamera, hasCameraPermission } from '../../platform/camera';
 import { ActionButton } from '../../components/ActionButton';
@@ -19,7 +20,7 @@ export interface BarcodeScanPanelProps {
  * again through the opener, a refusal leaves it closed. One code is handed over per opening.
  */
 export function BarcodeScanPanel({ onCode, onShow }: BarcodeScanPanelProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const boxHeight = height / 1.5;
   const focused = useIsFocused();
   const [granted, setGranted] = useState(false);

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { Global } from '../../app/Global';
 import { Colors } from '../../app/theme';
@@ -59,14 +60,7 @@ export function DashboardScreen() {
       <ScrollView
         testID="dashboard-scroll"
         style={styles.area}
-        refreshControl={
-          <RefreshControl
-            refreshing={isLoading}
-            onRefresh={() => loadLanding(true)}
-            colors={[Colors.Cyan]}
-            tintColor={Colors.Cyan}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={isLoading} onRefresh={() => loadLanding(true)} />}
       >
         <BannerCarousel banners={banners} isLoading={isLoading} />
         <SectionTitle text="المضاف حديثا" />

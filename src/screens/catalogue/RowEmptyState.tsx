@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../../app/phoneColumn';
 import { FontSizes } from '../../app/theme';
 
 const SEARCH_PICTURE = require('../../../assets/icons/search.png');
@@ -9,7 +10,7 @@ export interface RowEmptyStateProps {
 
 /** What an empty row or carousel shows: the search picture and a short notice. */
 export function RowEmptyState({ text = 'لاتوجد بيانات' }: RowEmptyStateProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View testID="row-empty">
       <Image source={SEARCH_PICTURE} resizeMode="contain" style={{ width, height: width / 3 }} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import { useAppWindow } from '../../app/phoneColumn';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Motion } from '../../components/Motion';
 
@@ -37,7 +38,7 @@ export function Shimmer({
   reach = 0.7,
   edge = 0.01,
 }: ShimmerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [offset] = useState(() => new Animated.Value(from));
   const target = to ?? width - 50;
 

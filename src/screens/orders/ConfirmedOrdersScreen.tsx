@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { Colors } from '../../app/theme';
@@ -98,7 +99,7 @@ export function ConfirmedOrdersScreen() {
         testID="sent-orders-placeholders"
         style={styles.screen}
         // Pulling starts the load again, so a request that never answers is not the end.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
+        refreshControl={<PullRefresh refreshing={false} onRefresh={() => load(true)} />}
       >
         <OrdersSwitch />
         <OrderCardSkeleton />

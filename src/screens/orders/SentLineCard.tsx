@@ -40,7 +40,8 @@ export function SentLineCard({ line }: SentLineCardProps) {
 const styles = StyleSheet.create({
   card: lineCard,
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { maxWidth: '60%' },
+  // Shrinks with a narrow card rather than running past its edge.
+  texts: { maxWidth: '60%', flexShrink: 1 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: 6 },
   quantity: { textAlign: 'center', fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.DeepGray },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View, type DimensionValue, type ImageSourcePropType 
 
 import { Colors } from '../../app/theme';
 import { BackButton } from '../../components/BackButton';
+import { sharpPicture } from '../../platform/sharpPicture';
 
 interface AboutPicture {
   key: string;
@@ -12,10 +13,30 @@ interface AboutPicture {
 
 // The about text and the contact details are drawn in the pictures themselves.
 const PICTURES: AboutPicture[] = [
-  { key: 'about', source: require('../../../assets/aboutUs/aboutUs.png'), height: '30%', width: '80%' },
-  { key: 'text', source: require('../../../assets/aboutUs/aboutUsText.png'), height: '40%', width: '90%' },
-  { key: 'mail', source: require('../../../assets/aboutUs/mail.png'), height: '10%', width: '80%' },
-  { key: 'talvoni', source: require('../../../assets/aboutUs/talvoni.png'), height: '15%', width: '80%' },
+  {
+    key: 'about',
+    source: sharpPicture(require('../../../assets/aboutUs/aboutUs.png')),
+    height: '30%',
+    width: '80%',
+  },
+  {
+    key: 'text',
+    source: sharpPicture(require('../../../assets/aboutUs/aboutUsText.png')),
+    height: '40%',
+    width: '90%',
+  },
+  {
+    key: 'mail',
+    source: sharpPicture(require('../../../assets/aboutUs/mail.png')),
+    height: '10%',
+    width: '80%',
+  },
+  {
+    key: 'talvoni',
+    source: sharpPicture(require('../../../assets/aboutUs/talvoni.png')),
+    height: '15%',
+    width: '80%',
+  },
 ];
 
 /** Four fixed pictures about the app, each fitted whole into its share of the screen. */

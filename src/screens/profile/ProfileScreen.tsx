@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PullRefresh } from '../../components/PullRefresh';
 
 import { Global } from '../../app/Global';
 import { Colors, FontSizes, Shadow } from '../../app/theme';
@@ -38,7 +39,7 @@ export function ProfileScreen() {
           testID="profile-list"
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={false} onRefresh={form.reset} />}
+          refreshControl={<PullRefresh refreshing={false} onRefresh={form.reset} />}
         >
           <BackButton />
           <View style={styles.pictureBox}>
