@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { createWebListener } from '../../server/src/web';
 import { startSystem } from '../lib/system';
-import { buildAnchor } from './lib/anchor';
+import { ANCHOR_POLICY, buildAnchor } from './lib/anchor';
 import { launchBrowser, phoneContext } from './lib/browser';
 import { registerOwner, signIn } from './lib/owner';
 import { printLine, rounds } from './lib/report';
@@ -102,7 +102,7 @@ async function main(): Promise<void> {
     buildAnchor(),
     startSystem({ dataFile: join(dir, 'quorvane.db'), quiet: true }),
   ]);
-  const anchorServer = createWebListener(anchor.dist);
+  const anchorServer = createWebListener(anchor.dist, ANCHOR_POLICY);
   let browser: Browser | undefined;
   try {
     await anchorServer.listen({ host: '127.0.0.1', port: 0 });

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { REPO_ROOT } from '../../../server/src/config';
+import type { WebPolicy } from '../../../server/src/web';
 
 export interface AnchorBuild {
   dist: string;
@@ -54,3 +55,6 @@ export async function buildAnchor(): Promise<AnchorBuild> {
     throw error;
   }
 }
+
+/** The blank app talks to no service: it is served under the same headers with nothing else allowed. */
+export const ANCHOR_POLICY: WebPolicy = { serviceOrigins: () => [], authOrigin: '' };
