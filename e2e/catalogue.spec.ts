@@ -1,10 +1,9 @@
-import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { priceText } from '../src/components/format';
 import { queryBrowserDatabase } from './browserDatabase';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { barcodeVideo } from './fixtures/catalogue/barcodeVideo';
+import { fakeCameraLog, installFakeCamera } from './fixtures/catalogue/fakeCamera';
 import { createAccount, loginAs, shownTestId, shownText, urls } from './support';
 
 interface SeedItem {
@@ -183,41 +182,27 @@ test('the home screen shows banners and newest items and hands a typed name to t
   for (const card of await cards(page).all()) await expect(card).toContainText(word);
 });
 
-test('a scan with the fake camera hands the code over and lists that item', async () => {
+test('a scan with the fake camera hands the code over and lists that item', async ({ page }) => {
   const item = seed.items[0];
-  const video = barcodeVideo(item.barcode);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+  await installFakeCamera(page, item.barcode);
+  // No permission is granted up front: the panel closes, asks, and the prompt's yes opens it again.
+  const wasm: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('.wasm')) wasm.push(request.url());
   });
-  try {
-    // No permission is granted up front: the panel closes, asks, and the browser's prompt (answered
-    // yes by the fake UI) opens it again.
-    const context = await browser.newContext({ locale: 'ar', viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    const wasm: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('.wasm')) wasm.push(request.url());
-    });
-    await signIn(page);
-    await openItems(page);
-    const answer = itemsAnswer(page, (q) => q.get('barcode') === item.barcode);
-    await shownTestId(page, 'search-barcode').click();
-    await expect(shownTestId(page, 'barcode-panel')).toBeVisible();
-    await answer;
-    await expect(shownTestId(page, `item-card-${item.id}`)).toBeVisible();
-    await expect(cards(page)).toHaveCount(1);
-    await expect(shownTestId(page, 'search-field')).toHaveValue(item.barcode);
-    // The scanner's engine came from our own web build, not from a CDN.
-    const origin = new URL(urls.web).origin;
-    expect(wasm.filter((url) => url.includes('zxing'))).not.toEqual([]);
-    expect(wasm.filter((url) => !url.startsWith(origin))).toEqual([]);
-  } finally {
-    await browser.close();
-  }
+  await signIn(page);
+  await openItems(page);
+  const answer = itemsAnswer(page, (q) => q.get('barcode') === item.barcode);
+  await shownTestId(page, 'search-barcode').click();
+  await expect(shownTestId(page, 'barcode-panel')).toBeVisible();
+  await answer;
+  await expect(shownTestId(page, `item-card-${item.id}`)).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(shownTestId(page, 'search-field')).toHaveValue(item.barcode);
+  // Asked once: the grant opened the panel again instead of asking in a loop.
+  expect(await fakeCameraLog(page)).toEqual({ prompts: 1 });
+  // The scanner's engine came from our own web build, not from a CDN.
+  const origin = new URL(urls.web).origin;
+  expect(wasm.filter((url) => url.includes('zxing'))).not.toEqual([]);
+  expect(wasm.filter((url) => !url.startsWith(origin))).toEqual([]);
 });

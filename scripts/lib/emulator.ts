@@ -1,7 +1,7 @@
 // The Firebase Auth emulator: started from the project's own firebase-tools, for the demo project,
 // without a login and without network access.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,8 @@ export interface RunningEmulator {
   url: string;
   /** False when an emulator was already answering on the port and was borrowed. */
   started: boolean;
+  /** The emulator's temporary folder, when this run started it. */
+  dir?: string;
   stop(): Promise<void>;
 }
 
@@ -27,36 +29,68 @@ function answers(url: string): Promise<boolean> {
   });
 }
 
-function configFor(port: number): string {
+/**
+ * The ports an emulator on `port` takes: the Auth emulator itself, then its hub and its log
+ * listener on the two ports after it, so that emulators started for other port settings never
+ * reach for the same fixed hub ports.
+ */
+export function emulatorPorts(port: number): { auth: number; hub: number; logging: number } {
+  return { auth: port, hub: port + 1, logging: port + 2 };
+}
+
+interface EmulatorConfig {
+  emulators: Record<string, unknown> & {
+    auth: { host: string; port: number };
+    hub?: { host?: string; port?: number };
+    logging?: { host?: string; port?: number; level?: string };
+  };
+}
+
+/** Writes the emulator's settings for `port` into `dir` and gives the file's path. */
+function writeConfig(port: number, dir: string): string {
   const base = join(SERVER_ROOT, 'emulator', 'firebase.json');
-  if (port === 9099) return base;
-  const config = JSON.parse(readFileSync(base, 'utf8')) as { emulators: { auth: { port: number } } };
-  config.emulators.auth.port = port;
-  const dir = mkdtempSync(join(tmpdir(), 'quorvane-emulator-'));
-  writeFileSync(join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
-  return join(dir, 'firebase.json');
+  const config = JSON.parse(readFileSync(base, 'utf8')) as EmulatorConfig;
+  const ports = emulatorPorts(port);
+  const host = config.emulators.auth.host;
+  config.emulators.auth = { host, port: ports.auth };
+  config.emulators.hub = { ...config.emulators.hub, host, port: ports.hub };
+  config.emulators.logging = { ...config.emulators.logging, host, port: ports.logging };
+  const file = join(dir, 'firebase.json');
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
 }
 
 export async function startEmulator(port: number, quiet = false): Promise<RunningEmulator> {
   const url = `http://127.0.0.1:${port}`;
   if (await answers(url)) return { url, started: false, stop: async () => {} };
   const cli = join(REPO_ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [cli, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configFor(port)],
-    {
-      cwd: join(SERVER_ROOT, 'emulator'),
-      detached: true,
-      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        // No update check and no prompts; a demo- project needs no login and no network.
-        NO_UPDATE_NOTIFIER: '1',
-        CI: 'true',
-        GCLOUD_PROJECT: PROJECT_ID,
+  // The emulator's own folder: its settings, and the hub's locator file, which firebase-tools
+  // writes into the temporary folder; removed again when the emulator stops.
+  const dir = mkdtempSync(join(tmpdir(), 'quorvane-emulator-'));
+  const removeDir = () => rmSync(dir, { recursive: true, force: true });
+  let child: ChildProcess;
+  try {
+    child = spawn(
+      process.execPath,
+      [cli, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', writeConfig(port, dir)],
+      {
+        cwd: join(SERVER_ROOT, 'emulator'),
+        detached: true,
+        stdio: quiet ? ['ignore', 'ignore', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          // No update check and no prompts; a demo- project needs no login and no network.
+          NO_UPDATE_NOTIFIER: '1',
+          CI: 'true',
+          GCLOUD_PROJECT: PROJECT_ID,
+          TMPDIR: dir,
+        },
       },
-    },
-  );
+    );
+  } catch (error) {
+    removeDir();
+    throw error;
+  }
   let stderr = '';
   child.stderr?.on('data', (chunk: Buffer) => {
     stderr = (stderr + chunk.toString()).slice(-4000);
@@ -66,9 +100,22 @@ export async function startEmulator(port: number, quiet = false): Promise<Runnin
     await waitFor(() => answers(url), 90_000, exited, 'the Auth emulator');
   } catch (error) {
     await stopProcessGroup(child);
-    throw new Error(`${(error as Error).message}${stderr ? `\n${stderr}` : ''}`);
+    removeDir();
+    const ports = emulatorPorts(port);
+    throw new Error(
+      `${(error as Error).message} (it takes ports ${ports.auth}, ${ports.hub} and ${ports.logging})` +
+        (stderr ? `\n${stderr}` : ''),
+    );
   }
-  return { url, started: true, stop: () => stopProcessGroup(child) };
+  return {
+    url,
+    started: true,
+    dir,
+    stop: async () => {
+      await stopProcessGroup(child);
+      removeDir();
+    },
+  };
 }
 
 interface VerificationCode {

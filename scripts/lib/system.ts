@@ -2,7 +2,7 @@
 import { readLocalSettings } from '../../server/src/config';
 import { startServices } from '../../server/src/main';
 import { startEmulator } from './emulator';
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild, webBuildDir } from './webBuild';
 
 export interface SystemOptions {
   dataFile?: string;
@@ -33,19 +33,25 @@ export async function startSystem(opts: SystemOptions = {}): Promise<RunningSyst
   const emulator = await startEmulator(settings.emulatorPort, quiet);
   if (!emulator.started) say(`An Auth emulator already answers at ${emulator.url}; using it.`);
   try {
+    const buildSettings = { orderingOrigin: apiOrigin, hubOrigin, authEmulator: emulator.url };
+    let webDir = webBuildDir(buildSettings);
     if (opts.build ?? true) {
       say('Checking the web build…');
-      const built = await ensureWebBuild(
-        { orderingOrigin: apiOrigin, hubOrigin, authEmulator: emulator.url },
-        quiet,
+      const started = Date.now();
+      const build = await ensureWebBuild(buildSettings, { quiet });
+      webDir = build.dir;
+      say(
+        build.built
+          ? `Web app built in ${Math.round((Date.now() - started) / 1000)} s.`
+          : 'Web build is up to date.',
       );
-      say(built ? 'Web app built.' : 'Web build is up to date.');
     }
     const services = await startServices({
       dataFile: opts.dataFile ?? settings.dataFile,
       webPort: settings.webPort,
       apiPort: settings.apiPort,
       hubPort: settings.hubPort,
+      webDir,
       demoPhone: settings.demoPhone,
       demoPassword: settings.demoPassword,
       log: !quiet,

@@ -1,7 +1,17 @@
-// Builds the web app when its sources or its build settings changed since the last build.
+// Builds the web app when its sources changed since the last build for the same build settings.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 import { REPO_ROOT } from '../../server/src/config';
 
@@ -78,37 +88,84 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boo
   });
 }
 
-/** Returns true when it built, false when the existing build was still current. */
-export async function ensureWebBuild(settings: WebBuildSettings, quiet = false): Promise<boolean> {
-  const env = buildEnv(settings);
-  const dist = join(REPO_ROOT, 'dist');
-  const hash = sourceHash(env);
-  const stampFile = join(dist, STAMP);
-  if (
-    existsSync(join(dist, 'index.html')) &&
+/** Where the builds live: one folder per set of build settings. */
+export const WEB_BUILDS_ROOT = join(REPO_ROOT, 'node_modules', '.cache', 'quorvane-web');
+
+/**
+ * The build folder for these settings. Each set of addresses has its own, so that a run with
+ * other ports never rebuilds the files that a running server is serving.
+ */
+export function webBuildDir(settings: WebBuildSettings, root = WEB_BUILDS_ROOT): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify(Object.entries(buildEnv(settings)).sort()))
+    .digest('hex')
+    .slice(0, 16);
+  return join(root, key);
+}
+
+function isCurrent(dir: string, hash: string): boolean {
+  const stampFile = join(dir, STAMP);
+  return (
+    existsSync(join(dir, 'index.html')) &&
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8').trim() === hash
-  ) {
-    return false;
-  }
-  // Built aside and swapped in, so that a failed build leaves the last good one in place.
-  const staging = join(REPO_ROOT, 'node_modules', '.cache', `quorvane-web-${process.pid}`);
-  rmSync(staging, { recursive: true, force: true });
+  );
+}
+
+/** Writes the web app, built with the given EXPO_PUBLIC_* values, into `outDir`. */
+export type WebExporter = (env: Record<string, string>, outDir: string, quiet: boolean) => Promise<void>;
+
+const expoExport: WebExporter = (env, outDir, quiet) => {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  return run(
+    npx,
+    // --clear: the bundler's transform cache does not key on the EXPO_PUBLIC_* values inlined
+    // into the bundle, so a build for other addresses could otherwise keep the old ones.
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    quiet,
+  );
+};
+
+export interface WebBuildOptions {
+  quiet?: boolean;
+  /** Where the build folders live (the tests give a folder of their own). */
+  root?: string;
+  exporter?: WebExporter;
+}
+
+export interface WebBuild {
+  /** The folder to serve. */
+  dir: string;
+  /** False when the existing build was still current. */
+  built: boolean;
+}
+
+/** Builds the web app for these settings when its sources changed since its last build. */
+export async function ensureWebBuild(
+  settings: WebBuildSettings,
+  opts: WebBuildOptions = {},
+): Promise<WebBuild> {
+  const env = buildEnv(settings);
+  const root = opts.root ?? WEB_BUILDS_ROOT;
+  const dir = webBuildDir(settings, root);
+  const hash = sourceHash(env);
+  if (isCurrent(dir, hash)) return { dir, built: false };
+  // Built aside and swapped in, so that a failed build leaves the last good one in place.
+  mkdirSync(root, { recursive: true });
+  const staging = mkdtempSync(join(root, '.building-'));
+  const old = `${staging}-old`;
   try {
-    await run(
-      npx,
-      // --clear: the bundler's transform cache does not key on the EXPO_PUBLIC_* values inlined
-      // into the bundle, so a build for other addresses could otherwise keep the old ones.
-      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', staging],
-      { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-      quiet,
-    );
+    await (opts.exporter ?? expoExport)(env, staging, opts.quiet ?? false);
     writeFileSync(join(staging, STAMP), hash + '\n');
-    rmSync(dist, { recursive: true, force: true });
-    renameSync(staging, dist);
+    // Another run with the same settings may have finished the same build meanwhile.
+    if (!isCurrent(dir, hash)) {
+      if (existsSync(dir)) renameSync(dir, old);
+      renameSync(staging, dir);
+    }
   } finally {
     rmSync(staging, { recursive: true, force: true });
+    rmSync(old, { recursive: true, force: true });
   }
-  return true;
+  return { dir, built: true };
 }

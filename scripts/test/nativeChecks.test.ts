@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  androidProblems,
+  APP_ID,
+  CAMERA_TEXT,
+  iosProblems,
+  PHOTOS_TEXT,
+  satisfies,
+  versionProblems,
+} from '../lib/nativeChecks';
+
+// Trimmed copies of what `expo prebuild` writes for this app.
+const android = {
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.CAMERA"/>
+  <application android:name=".MainApplication" android:allowBackup="true" android:supportsRtl="true">
+  </application>
+</manifest>`,
+  strings: `<resources>
+  <string name="app_name">Quorvane</string>
+  <string name="ExpoLocalization_supportsRTL" translatable="false">true</string>
+  <string name="ExpoLocalization_forcesRTL" translatable="false">true</string>
+</resources>`,
+  gradle: `android {\n    namespace '${APP_ID}'\n    defaultConfig {\n        applicationId '${APP_ID}'\n    }\n}`,
+};
+const ios = {
+  infoPlist: `<plist version="1.0"><dict>
+    <key>CFBundleIdentifier</key>
+    <string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>
+    <key>ExpoLocalization_forcesRTL</key>
+    <true/>
+    <key>ExpoLocalization_supportsRTL</key>
+    <true/>
+    <key>NSCameraUsageDescription</key>
+    <string>${CAMERA_TEXT}</string>
+    <key>NSPhotoLibraryUsageDescription</key>
+    <string>${PHOTOS_TEXT}</string>
+  </dict></plist>`,
+  project: `PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";\nPRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`,
+};
+
+describe('native project checks', () => {
+  it('find nothing wrong in projects that carry everything', () => {
+    assert.deepEqual(androidProblems(android), []);
+    assert.deepEqual(iosProblems(ios), []);
+  });
+
+  const androidFaults: [string, Partial<typeof android>, RegExp][] = [
+    [
+      'left-to-right only',
+      { manifest: android.manifest.replace('android:supportsRtl="true"', '') },
+      /supportsRtl/,
+    ],
+    [
+      'no camera permission',
+      { manifest: android.manifest.replace(/<uses-permission[^>]*CAMERA"\/>/, '') },
+      /camera/,
+    ],
+    [
+      'right to left not forced',
+      { strings: android.strings.replace('forcesRTL" translatable="false">true', 'forcesRTL">false') },
+      /forcesRTL/,
+    ],
+    [
+      'another app id',
+      { gradle: android.gradle.replace(`applicationId '${APP_ID}'`, "applicationId 'com.example'") },
+      /application id/,
+    ],
+  ];
+  for (const [name, change, problem] of androidFaults) {
+    it(`Android: ${name}`, () => {
+      const problems = androidProblems({ ...android, ...change });
+      assert.equal(problems.length, 1);
+      assert.match(problems[0], problem);
+    });
+  }
+
+  const iosFaults: [string, Partial<typeof ios>, RegExp][] = [
+    [
+      'right to left off',
+      { infoPlist: ios.infoPlist.replace(/(supportsRTL<\/key>\s*)<true\/>/, '$1<false/>') },
+      /supportsRTL/,
+    ],
+    [
+      'camera text missing',
+      { infoPlist: ios.infoPlist.replace(/<key>NSCameraUsageDescription[^]*?<\/string>/, '') },
+      /NSCamera/,
+    ],
+    [
+      'photo text in English',
+      { infoPlist: ios.infoPlist.replace(PHOTOS_TEXT, 'Allow access to photos') },
+      /NSPhotoLibrary/,
+    ],
+    [
+      'one build with another bundle id',
+      { project: `${ios.project}\nPRODUCT_BUNDLE_IDENTIFIER = com.example;` },
+      /bundle identifier/,
+    ],
+  ];
+  for (const [name, change, problem] of iosFaults) {
+    it(`iOS: ${name}`, () => {
+      const problems = iosProblems({ ...ios, ...change });
+      assert.equal(problems.length, 1);
+      assert.match(problems[0], problem);
+    });
+  }
+});
+
+describe('SDK versions', () => {
+  it('reads the SDK’s ranges as npm does', () => {
+    const cases: [string, string, boolean][] = [
+      ['56.0.8', '~56.0.8', true],
+      ['56.0.12', '~56.0.8', true],
+      ['56.0.7', '~56.0.8', false],
+      ['56.1.0', '~56.0.8', false],
+      ['0.85.3', '0.85.3', true],
+      ['0.85.4', '0.85.3', false],
+      ['2.4.0', '^2.3.1', true],
+      ['3.0.0', '^2.3.1', false],
+      ['0.22.0', '^0.21.0', false],
+    ];
+    for (const [version, range, expected] of cases)
+      assert.equal(satisfies(version, range), expected, `${version} ${range}`);
+  });
+
+  it('names each package off its pin, missing, or off the installed React Native', () => {
+    const problems = versionProblems(
+      ['expo-camera', 'expo-sqlite', 'react-native', '@react-native/jest-preset', 'axios'],
+      {
+        'expo-camera': '55.0.2',
+        'react-native': '0.85.3',
+        '@react-native/jest-preset': '0.84.1',
+        axios: '1.12.0',
+      },
+      { 'expo-camera': '~56.0.8', 'expo-sqlite': '~56.0.6', 'react-native': '0.85.3' },
+    );
+    assert.deepEqual(problems, [
+      'expo-camera 55.0.2 is installed; the SDK pins ~56.0.8',
+      'expo-sqlite is not installed (the SDK pins ~56.0.6)',
+      '@react-native/jest-preset 0.84.1 does not match react-native 0.85.3',
+    ]);
+  });
+});
