@@ -115,16 +115,30 @@ function isCurrent(dir: string, hash: string): boolean {
 /** Writes the web app, built with the given EXPO_PUBLIC_* values, into `outDir`. */
 export type WebExporter = (env: Record<string, string>, outDir: string, quiet: boolean) => Promise<void>;
 
-const expoExport: WebExporter = (env, outDir, quiet) => {
+const expoExport: WebExporter = async (env, outDir, quiet) => {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  return run(
-    npx,
-    // --clear: the bundler's transform cache does not key on the EXPO_PUBLIC_* values inlined
-    // into the bundle, so a build for other addresses could otherwise keep the old ones.
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-    { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    quiet,
-  );
+  // The bundler keeps its transform cache under the temporary folder, and that cache does not key
+  // on the EXPO_PUBLIC_* values inlined into the bundle: two builds for other addresses sharing it
+  // (even one after the other, or at the same time from two checkouts) could trade addresses. Each
+  // build gets a temporary folder of its own, and --clear besides.
+  const tmp = mkdtempSync(`${outDir}-tmp-`);
+  try {
+    await run(
+      npx,
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+      {
+        ...process.env,
+        ...env,
+        TMPDIR: tmp,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+      },
+      quiet,
+    );
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 };
 
 export interface WebBuildOptions {
