@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderWithNavigator } from '../test/renderWithNavigator';
 import { Global } from './Global';
 import { TabBar } from './TabBar';
@@ -47,10 +49,16 @@ async function openMenu() {
   await wait(450);
 }
 
-function drag(fromY: number, toY: number) {
-  const panel = screen.getByTestId('account-menu-panel');
-  fireEvent(panel, 'touchStart', { nativeEvent: { pageY: fromY } });
-  fireEvent(panel, 'touchMove', { nativeEvent: { pageY: toY } });
+/** A finger that goes down on the panel and moves the given points down, in steps, then lifts. */
+function drag(distance: number) {
+  const steps = [0, distance / 2, distance].map((translationY) => ({ translationY }));
+  act(() => {
+    fireGestureHandler(getByGestureTestId('account-menu-drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      ...steps.map((step) => ({ ...step, state: State.ACTIVE })),
+      { state: State.END, translationY: distance },
+    ]);
+  });
 }
 
 beforeEach(() => {
@@ -75,9 +83,10 @@ describe('AccountMenu', () => {
     [71, true],
     [70, false],
     [30, false],
+    [-100, false],
   ])('a drag of %i points down closes it: %s', async (distance, closes) => {
     await openMenu();
-    drag(300, 300 + distance);
+    drag(distance);
     await wait(250);
     expect(menu() === null).toBe(closes);
   });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MainNavigator } from './MainNavigator';
 import { Colors } from './theme';
 import { database } from '../data/database';
@@ -41,10 +42,13 @@ export function AppRoot() {
   }
 
   return (
-    <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
-      <NavigationContainer theme={navigationTheme} direction="rtl">
-        <MainNavigator />
-      </NavigationContainer>
-    </View>
+    // The gestures of every screen (the menu's drag, the cards' swipes) start from this root.
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
+        <NavigationContainer theme={navigationTheme} direction="rtl">
+          <MainNavigator />
+        </NavigationContainer>
+      </View>
+    </GestureHandlerRootView>
   );
 }
