@@ -4,6 +4,7 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MainNavigator } from './MainNavigator';
 import { Colors } from './theme';
+import { OverlayHost } from '../components/OverlayLayer';
 import { database } from '../data/database';
 import { loadFonts } from '../platform/fonts';
 import { ensureRightToLeft } from '../platform/layoutDirection';
@@ -45,9 +46,12 @@ export function AppRoot() {
     // The gestures of every screen (the menu's drag, the cards' swipes) start from this root.
     <GestureHandlerRootView style={{ flex: 1 }}>
       <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
-        <NavigationContainer theme={navigationTheme} direction="rtl">
-          <MainNavigator />
-        </NavigationContainer>
+        {/* Dialogs and toasts are drawn here, over the screens, the tab bar and the menu. */}
+        <OverlayHost>
+          <NavigationContainer theme={navigationTheme} direction="rtl">
+            <MainNavigator />
+          </NavigationContainer>
+        </OverlayHost>
       </View>
     </GestureHandlerRootView>
   );
