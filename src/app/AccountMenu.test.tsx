@@ -49,14 +49,18 @@ async function openMenu() {
   await wait(450);
 }
 
-/** A finger that goes down on the panel and moves the given points down, in steps, then lifts. */
+/**
+ * A finger that goes down on the panel at y=300 and moves the given points down, then lifts.
+ * As on a device, the drag starts 10 points on, and its translation counts from there.
+ */
 function drag(distance: number) {
-  const steps = [0, distance / 2, distance].map((translationY) => ({ translationY }));
+  const sign = Math.sign(distance);
+  const ys = [300 + sign * 10, 300 + distance / 2, 300 + distance];
   act(() => {
     fireGestureHandler(getByGestureTestId('account-menu-drag'), [
-      { state: State.BEGAN, translationY: 0 },
-      ...steps.map((step) => ({ ...step, state: State.ACTIVE })),
-      { state: State.END, translationY: distance },
+      { state: State.BEGAN, absoluteY: 300, translationY: 0 },
+      ...ys.map((y) => ({ state: State.ACTIVE, absoluteY: y, translationY: y - ys[0] })),
+      { state: State.END, absoluteY: 300 + distance, translationY: distance - sign * 10 },
     ]);
   });
 }

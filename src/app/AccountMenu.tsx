@@ -43,6 +43,7 @@ export function AccountMenu({ close }: AccountMenuProps) {
   const [appearance] = useState(() => new Animated.Value(0));
   const [logoutAsked, setLogoutAsked] = useState(false);
   const dragCloses = useRef(true);
+  const touchStart = useRef(0);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const hide = (target?: RouteName) => {
@@ -76,16 +77,22 @@ export function AccountMenu({ close }: AccountMenuProps) {
   }, [appearance]);
 
   // A finger (or a mouse held down) that goes more than CLOSE_DRAG below where it went down
-  // closes the menu. The gesture handler measures the movement itself, on every platform.
-  const onDrag = (movedDown: number) => {
-    if (dragCloses.current && movedDown > CLOSE_DRAG) hide();
+  // closes the menu. Its place on the screen is followed from the touch on: the gesture's own
+  // translation counts only from the moment the drag started.
+  const onDown = (y: number) => {
+    touchStart.current = y;
   };
+  const onDrag = (y: number) => {
+    if (dragCloses.current && y - touchStart.current > CLOSE_DRAG) hide();
+  };
+  /* eslint-disable react-hooks/refs -- called on touch events, never while drawing */
   const drag = Gesture.Pan()
     .runOnJS(true)
     .withTestId('account-menu-drag')
-    // Called on the gesture's moves, never while drawing.
-    // eslint-disable-next-line react-hooks/refs
-    .onUpdate((event) => onDrag(event.translationY));
+    .onBegin((event) => onDown(event.absoluteY))
+    .onStart((event) => onDrag(event.absoluteY))
+    .onUpdate((event) => onDrag(event.absoluteY));
+  /* eslint-enable react-hooks/refs */
 
   // The panel's top edge runs from the bottom of the screen up to 5% of its height.
   const shift = appearance.interpolate({ inputRange: [0, 1], outputRange: [height * 0.95, 0] });

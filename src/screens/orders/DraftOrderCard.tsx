@@ -45,13 +45,13 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
       useNativeDriver: NATIVE_DRIVER,
     }).start();
   };
-  const begin = () => {
+  const begin = (x: number) => {
     offset.stopAnimation();
-    touch.current = touchDown(0, rest.current);
+    touch.current = touchDown(x, rest.current);
   };
-  const follow = (movedX: number) => {
+  const follow = (x: number) => {
     if (!touch.current) return;
-    touch.current = touchMove(touch.current, movedX);
+    touch.current = touchMove(touch.current, x);
     if (!touch.current.tap) offset.setValue(touch.current.displacement);
   };
   const finish = (lifted: boolean) => {
@@ -67,15 +67,17 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
   };
 
   // The swipe starts once the finger is more than the slop away sideways; up to then the touch
-  // may still end as a tap. Their callbacks run on touch events, never while drawing.
+  // may still end as a tap. The finger's place on the screen is followed rather than the
+  // gesture's own translation, which counts only from the moment the swipe started. The
+  // callbacks run on touch events, never while drawing.
   /* eslint-disable react-hooks/refs */
   const swipe = Gesture.Pan()
     .runOnJS(true)
     .withTestId(`draft-swipe-${order.businessId}`)
     .activeOffsetX([-TAP_SLOP, TAP_SLOP])
-    .onBegin(begin)
-    .onStart((event) => follow(event.translationX))
-    .onUpdate((event) => follow(event.translationX))
+    .onBegin((event) => begin(event.absoluteX))
+    .onStart((event) => follow(event.absoluteX))
+    .onUpdate((event) => follow(event.absoluteX))
     .onFinalize((_event, success) => finish(success));
   const tap = Gesture.Tap()
     .runOnJS(true)
@@ -105,7 +107,7 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
           <Animated.View
             testID={`draft-card-${order.businessId}`}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             // The card slides physically to the right, away from the strip on its left.
             style={{ transform: [{ translateX: offset }] }}
           >

@@ -24,7 +24,7 @@ function cardOf(businessId: string) {
 
 /** Where the card comes to rest: 100 open (its delete strip uncovered), 0 closed. */
 function displacementOf(businessId: string): number {
-  return cardOf(businessId).props.accessibilityState?.expanded ? 100 : 0;
+  return cardOf(businessId).props['aria-expanded'] ? 100 : 0;
 }
 
 /**
@@ -43,10 +43,11 @@ function swipe(businessId: string, ...xs: number[]) {
       return;
     }
     fireGestureHandler(tap, [{ state: State.BEGAN }, { state: State.FAILED }]);
+    // Its translation counts from the start of the swipe; the finger's place from the touch.
     fireGestureHandler(pan, [
-      { state: State.BEGAN, translationX: 0 },
-      ...moves.slice(from).map((translationX) => ({ state: State.ACTIVE, translationX })),
-      { state: State.END, translationX: moves[moves.length - 1] },
+      { state: State.BEGAN, absoluteX: 200, translationX: 0 },
+      ...xs.slice(from).map((x) => ({ state: State.ACTIVE, absoluteX: x, translationX: x - xs[from] })),
+      { state: State.END, absoluteX: xs[xs.length - 1], translationX: xs[xs.length - 1] - xs[from] },
     ]);
   });
 }
