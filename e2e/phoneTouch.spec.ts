@@ -192,7 +192,7 @@ test.describe('in a phone browser', () => {
     await page.touchscreen.tap(top.x, top.y);
     await page.waitForTimeout(300);
     await expect(shownText(page, 'أدخل العدد المطلوب')).toBeVisible();
-    await expect(shownTestId(page, `item-card-${items[0].id}`)).toBeVisible();
+    await expect(onShownScreen(page, `item-card-${items[0].id}`)).toBeVisible();
     // The layer is the topmost thing at both places.
     const topmost = await page.evaluate(
       ([a, b]) =>

@@ -69,7 +69,9 @@ export async function focusInHiddenScreen(page: Page): Promise<string | null> {
   });
 }
 
-/** An element by testID on the shown screen: kept-alive screens lie under it, inert. */
+/** An element by testID on the shown screen: kept-alive screens lie under it, hidden. */
 export function onShownScreen(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:not([inert] *)`).filter({ visible: true });
+  return page
+    .locator(`[data-testid="${testId}"]:not([inert] *):not([aria-hidden="true"] *)`)
+    .filter({ visible: true });
 }
