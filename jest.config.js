@@ -7,7 +7,8 @@ const babel = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup-env.js'],
+  // The gesture handler's own stand-ins for its native module, so that gestures can be fired in tests.
+  setupFiles: ['<rootDir>/jest.setup-env.js', 'react-native-gesture-handler/jestSetup.js'],
   transform: { ...preset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*)',

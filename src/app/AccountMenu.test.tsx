@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderWithNavigator } from '../test/renderWithNavigator';
 import { Global } from './Global';
 import { TabBar } from './TabBar';
@@ -47,10 +49,20 @@ async function openMenu() {
   await wait(450);
 }
 
-function drag(fromY: number, toY: number) {
-  const panel = screen.getByTestId('account-menu-panel');
-  fireEvent(panel, 'touchStart', { nativeEvent: { pageY: fromY } });
-  fireEvent(panel, 'touchMove', { nativeEvent: { pageY: toY } });
+/**
+ * A finger that goes down on the panel at y=300 and moves the given points down, then lifts.
+ * As on a device, the drag starts 10 points on, and its translation counts from there.
+ */
+function drag(distance: number) {
+  const sign = Math.sign(distance);
+  const ys = [300 + sign * 10, 300 + distance / 2, 300 + distance];
+  act(() => {
+    fireGestureHandler(getByGestureTestId('account-menu-drag'), [
+      { state: State.BEGAN, absoluteY: 300, translationY: 0 },
+      ...ys.map((y) => ({ state: State.ACTIVE, absoluteY: y, translationY: y - ys[0] })),
+      { state: State.END, absoluteY: 300 + distance, translationY: distance - sign * 10 },
+    ]);
+  });
 }
 
 beforeEach(() => {
@@ -75,9 +87,10 @@ describe('AccountMenu', () => {
     [71, true],
     [70, false],
     [30, false],
+    [-100, false],
   ])('a drag of %i points down closes it: %s', async (distance, closes) => {
     await openMenu();
-    drag(300, 300 + distance);
+    drag(distance);
     await wait(250);
     expect(menu() === null).toBe(closes);
   });

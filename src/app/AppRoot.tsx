@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MainNavigator } from './MainNavigator';
 import { OtherTabNotice, useDatabaseTab } from './OtherTabNotice';
 import { PhoneColumn } from './PhoneColumn';
 import { Colors } from './theme';
+import { OverlayHost } from '../components/OverlayLayer';
 import { loadFonts } from '../platform/fonts';
 import { ensureRightToLeft } from '../platform/layoutDirection';
 
@@ -42,16 +44,22 @@ export function AppRoot() {
   }
 
   return (
-    <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
-      <PhoneColumn>
-        {tab === 'elsewhere' ? (
-          <OtherTabNotice />
-        ) : (
-          <NavigationContainer theme={navigationTheme} direction="rtl">
-            <MainNavigator />
-          </NavigationContainer>
-        )}
-      </PhoneColumn>
-    </View>
+    // The gestures of every screen (the menu's drag, the cards' swipes) start from this root.
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
+        <PhoneColumn>
+          {tab === 'elsewhere' ? (
+            <OtherTabNotice />
+          ) : (
+            // Dialogs and toasts are drawn here, over the screens, the tab bar and the menu.
+            <OverlayHost>
+              <NavigationContainer theme={navigationTheme} direction="rtl">
+                <MainNavigator />
+              </NavigationContainer>
+            </OverlayHost>
+          )}
+        </PhoneColumn>
+      </View>
+    </GestureHandlerRootView>
   );
 }

@@ -6,6 +6,7 @@ import { SCREENS } from './screens';
 import { runStartup } from './startup';
 import { TabBar } from './TabBar';
 import { Colors } from './theme';
+import { KeptAlive } from '../components/KeptAlive';
 import { onBackKey } from '../platform/backKey';
 
 const Tab = createBottomTabNavigator();
@@ -37,6 +38,7 @@ export function MainNavigator() {
       initialRouteName={initialRoute}
       backBehavior="none"
       tabBar={(props) => <TabBar {...props} />}
+      screenLayout={({ children }) => <KeptAlive>{children}</KeptAlive>}
       screenOptions={{
         headerShown: false,
         lazy: true,

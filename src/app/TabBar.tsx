@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { AccountMenu } from './AccountMenu';
 import { Global } from './Global';
@@ -7,6 +7,7 @@ import { registerNavigator } from './registerNavigator';
 import { routePosition, type RouteName } from './routes';
 import { TabButton } from './TabButton';
 import { Colors } from './theme';
+import { onKeyboardShown } from '../platform/keyboard';
 
 const SELECTED = '#313845';
 const IDLE = '#919CB1';
@@ -23,14 +24,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(() => onKeyboardShown(setKeyboardShown), []);
 
   // Follows the shown route; the sent orders list (position 3) keeps whichever highlight brought
   // the owner there.

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 import { Colors, FontSizes } from '../app/theme';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';
+import { OverlayLayer } from './OverlayLayer';
 import { raisedPanel } from './surface';
 import { TapArea } from './TapArea';
 
@@ -18,9 +19,9 @@ export interface ConfirmDialogProps {
 }
 
 /**
- * A question over the host screen. It is a layer inside the host rather than a global modal,
- * so it belongs to the screen: a kept-alive screen that is hidden keeps its dialog to itself
- * and shows it again when the screen comes back.
+ * A question over the whole window. It is held by its host screen rather than being a global
+ * modal, so it belongs to the screen: a kept-alive screen that is hidden keeps its dialog to
+ * itself and shows it again when the screen comes back.
  */
 export function ConfirmDialog({
   Message,
@@ -53,30 +54,32 @@ export function ConfirmDialog({
   };
 
   return (
-    <View
-      testID="confirm-dialog"
-      style={styles.layer}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-    >
-      <Animated.View style={[styles.panel, { top: Math.floor(height / 3.3), opacity }]}>
-        <Label text={Message} fontSize={FontSizes.Small} textAlign="left" />
-        {children}
-        <View style={styles.answers}>
-          <TapArea testID="confirm-yes" onClick={agree} style={styles.answer}>
-            <Label text={agreedText} color={Colors.Cyan} fontSize={FontSizes.Small} textAlign="center" />
-          </TapArea>
-          <TapArea testID="confirm-no" onClick={close} style={styles.answer}>
-            <Label
-              text={disAgreedText}
-              color={Colors.LightGray}
-              fontSize={FontSizes.Small}
-              textAlign="center"
-            />
-          </TapArea>
-        </View>
-      </Animated.View>
-    </View>
+    <OverlayLayer>
+      <View
+        testID="confirm-dialog"
+        style={styles.layer}
+        onStartShouldSetResponder={() => true}
+        accessibilityViewIsModal
+      >
+        <Animated.View style={[styles.panel, { top: Math.floor(height / 3.3), opacity }]}>
+          <Label text={Message} fontSize={FontSizes.Small} textAlign="left" />
+          {children}
+          <View style={styles.answers}>
+            <TapArea testID="confirm-yes" onClick={agree} style={styles.answer}>
+              <Label text={agreedText} color={Colors.Cyan} fontSize={FontSizes.Small} textAlign="center" />
+            </TapArea>
+            <TapArea testID="confirm-no" onClick={close} style={styles.answer}>
+              <Label
+                text={disAgreedText}
+                color={Colors.LightGray}
+                fontSize={FontSizes.Small}
+                textAlign="center"
+              />
+            </TapArea>
+          </View>
+        </Animated.View>
+      </View>
+    </OverlayLayer>
   );
 }
 

@@ -31,19 +31,24 @@ describe('a dialog and a toast belong to their screen', () => {
   afterEach(() => Global.reset());
 
   it.each([
-    ['dialog', 'ask', 'هل تريد الحذف؟'],
-    ['toast', 'tell', 'حدث خطأ'],
-  ])('leaving the screen does not close its %s, shown again on return', async (_, opener, text) => {
-    renderWithNavigator({ Items: HostScreen }, 'Items');
-    fireEvent.press(await screen.findByTestId(opener));
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    ['dialog', 'ask', 'هل تريد الحذف؟', false],
+    ['toast', 'tell', 'حدث خطأ', false],
+    ['dialog over the whole window', 'ask', 'هل تريد الحذف؟', true],
+    ['toast over the whole window', 'tell', 'حدث خطأ', true],
+  ])(
+    'leaving the screen does not close its %s, shown again on return',
+    async (_, opener, text, overlayHost) => {
+      renderWithNavigator({ Items: HostScreen }, 'Items', { overlayHost });
+      fireEvent.press(await screen.findByTestId(opener));
+      expect(screen.getByText(text)).toBeOnTheScreen();
 
-    Global.LastView = 'Dashbord';
-    await act(async () => Global.ReturnToLastView());
-    expect(await screen.findByTestId('screen-Dashbord')).toBeOnTheScreen();
-    expect(screen.queryByText(text)).toBeNull();
+      Global.LastView = 'Dashbord';
+      await act(async () => Global.ReturnToLastView());
+      expect(await screen.findByTestId('screen-Dashbord')).toBeOnTheScreen();
+      expect(screen.queryByText(text)).toBeNull();
 
-    await act(async () => Global.Navigaion?.navigate('Items'));
-    expect(screen.getByText(text)).toBeOnTheScreen();
-  });
+      await act(async () => Global.Navigaion?.navigate('Items'));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 });

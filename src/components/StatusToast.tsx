@@ -5,6 +5,7 @@ import { Colors, FontSizes } from '../app/theme';
 import type { StatusMessage } from './dialog';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';
+import { OverlayLayer } from './OverlayLayer';
 import { raisedPanel } from './surface';
 
 /** How long a toast stays when its host lets it hide itself. */
@@ -41,8 +42,8 @@ function DoneMark({ color }: { color: string }) {
 }
 
 /**
- * A result message over the host screen; a tap anywhere closes it. Like ConfirmDialog it is
- * a layer of its host, so a hidden kept-alive screen keeps its toast to itself.
+ * A result message over the whole window; a tap anywhere closes it. Like ConfirmDialog it is
+ * held by its host, so a hidden kept-alive screen keeps its toast to itself.
  */
 export function StatusToast({ Message, close, setMessage }: StatusToastProps) {
   useEffect(() => {
@@ -55,18 +56,20 @@ export function StatusToast({ Message, close, setMessage }: StatusToastProps) {
   const done = Message.state === 1;
   const color = done ? Colors.Green : Colors.Red;
   return (
-    <Pressable
-      testID="status-toast"
-      accessibilityRole="alert"
-      onPress={close}
-      style={styles.layer}
-      android_disableSound
-    >
-      <View style={styles.panel}>
-        <Label text={Message.title} color={color} fontSize={FontSizes.Small} flex={1} />
-        {done ? <DoneMark color={color} /> : <ErrorMark color={color} />}
-      </View>
-    </Pressable>
+    <OverlayLayer>
+      <Pressable
+        testID="status-toast"
+        accessibilityRole="alert"
+        onPress={close}
+        style={styles.layer}
+        android_disableSound
+      >
+        <View style={styles.panel}>
+          <Label text={Message.title} color={color} fontSize={FontSizes.Small} flex={1} />
+          {done ? <DoneMark color={color} /> : <ErrorMark color={color} />}
+        </View>
+      </Pressable>
+    </OverlayLayer>
   );
 }
 

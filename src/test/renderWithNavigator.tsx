@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 import { Global } from '../app/Global';
 import { registerNavigator } from '../app/registerNavigator';
 import { ROUTES, type RouteName } from '../app/routes';
+import { OverlayHost } from '../components/OverlayLayer';
 import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
 
 const Tab = createBottomTabNavigator();
@@ -18,6 +19,8 @@ function RegisterOnly({ navigation }: BottomTabBarProps) {
 export interface RenderOptions {
   /** The bar drawn under the screens; by default none (the navigator is still registered). */
   tabBar?: ComponentType<BottomTabBarProps>;
+  /** Dialogs and toasts drawn over the whole window, as the app does; by default in place. */
+  overlayHost?: boolean;
 }
 
 /**
@@ -31,7 +34,7 @@ export function renderWithNavigator(
 ) {
   Global.Navigaion = null;
   const Bar = options.tabBar ?? RegisterOnly;
-  return render(
+  const app = (
     <NavigationContainer>
       <Tab.Navigator
         initialRouteName={initial}
@@ -43,8 +46,9 @@ export function renderWithNavigator(
           <Tab.Screen key={name} name={name} component={screens[name] ?? placeholders[name]} />
         ))}
       </Tab.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  return render(options.overlayHost ? <OverlayHost>{app}</OverlayHost> : app);
 }
 
 const placeholders = {} as Record<RouteName, ComponentType>;

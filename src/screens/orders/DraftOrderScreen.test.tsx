@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Global } from '../../app/Global';
 import { clearRouteInputs, routeInput } from '../../app/navigation';
 import { CartService } from '../../data/CartService';
@@ -20,17 +22,34 @@ function cardOf(businessId: string) {
   return screen.getByTestId(`draft-card-${businessId}`);
 }
 
+/** Where the card comes to rest: 100 open (its delete strip uncovered), 0 closed. */
 function displacementOf(businessId: string): number {
-  const style = cardOf(businessId).props.style as { transform: { translateX: number }[] };
-  return style.transform[0].translateX;
+  return cardOf(businessId).props['aria-expanded'] ? 100 : 0;
 }
 
-/** A touch on a card: down at x=200, through the given positions, then lifted. */
+/**
+ * A touch on a card: down at x=200, through the given positions, then lifted. As on a device,
+ * the swipe gesture takes over once the finger is more than 40 points away sideways; a touch
+ * that never got so far ends as a tap.
+ */
 function swipe(businessId: string, ...xs: number[]) {
-  const card = cardOf(businessId);
-  fireEvent(card, 'responderGrant', { nativeEvent: { pageX: 200 } });
-  for (const x of xs) fireEvent(card, 'responderMove', { nativeEvent: { pageX: x } });
-  fireEvent(card, 'responderRelease', { nativeEvent: { pageX: xs[xs.length - 1] ?? 200 } });
+  const moves = xs.map((x) => x - 200);
+  const from = moves.findIndex((moved) => Math.abs(moved) > 40);
+  const pan = getByGestureTestId(`draft-swipe-${businessId}`);
+  const tap = getByGestureTestId(`draft-tap-${businessId}`);
+  act(() => {
+    if (from < 0) {
+      fireGestureHandler(tap, [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+      return;
+    }
+    fireGestureHandler(tap, [{ state: State.BEGAN }, { state: State.FAILED }]);
+    // Its translation counts from the start of the swipe; the finger's place from the touch.
+    fireGestureHandler(pan, [
+      { state: State.BEGAN, absoluteX: 200, translationX: 0 },
+      ...xs.slice(from).map((x) => ({ state: State.ACTIVE, absoluteX: x, translationX: x - xs[from] })),
+      { state: State.END, absoluteX: xs[xs.length - 1], translationX: xs[xs.length - 1] - xs[from] },
+    ]);
+  });
 }
 
 async function showList() {
