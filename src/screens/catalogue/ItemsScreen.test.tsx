@@ -266,14 +266,13 @@ describe('answers that arrive late', () => {
     expect(listedIds()).toHaveLength(25);
   });
 
-  it('a second answer for the same next-page offset is dropped', async () => {
+  it('the end reached again while a next page is on its way asks once, and the page lands once', async () => {
     await showItems({ items: serverItems(30) });
     service.state.holding = () => true;
     await endOfList();
     await endOfList();
-    expect(service.itemRequests().slice(1)).toEqual(['/items?offset=25', '/items?offset=25']);
+    expect(service.itemRequests().slice(1)).toEqual(['/items?offset=25']);
     await act(async () => service.held[0].release());
-    await act(async () => service.held[1].release());
     await waitFor(() => expect(listedIds()).toHaveLength(30));
     await act(async () => {});
     expect(listedIds()).toHaveLength(30);

@@ -1,9 +1,6 @@
 import { normalizeItem, type CatalogItem, type ServerItem } from '../../data/CatalogItem';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 
-/** A page holding more than this many records is full: another may follow it. */
-export const FULL_PAGE = 24;
-
 /**
  * Prepares a received page for the screen: every record normalised, then given the quantity of
  * the stored draft line with the same item id and business id. The lines are read once for the

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { QuorvaneAPI } from '../../app/api';
 import type { CatalogItem } from '../../data/CatalogItem';
+import { useLatestRequests } from '../../hooks/latestRequest';
 import { showAlert } from '../../platform/alert';
 import type { Banner } from './BannerCarousel';
 import { withDraftQuantities } from './draftQuantities';
@@ -27,36 +28,34 @@ function bannersOf(body: unknown): Banner[] {
 
 /**
  * The home screen's content, all of it from one landing request. Loads may overlap (a refresh
- * while the focus load is under way); each is numbered, and an answer is taken only when no
- * later load has answered already, so an earlier load never overwrites a later one's content.
+ * while the focus load is under way); an answer is shown unless a later load has already shown
+ * its own, step by step, so an earlier load never overwrites a later one's content.
  */
 export function useLanding() {
   const [banners, setBanners] = useState<Banner[]>([]);
   const [newest, setNewest] = useState<CatalogItem[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const started = useRef(0);
-  const bannersFrom = useRef(0);
-  const newestFrom = useRef(0);
+  const loads = useLatestRequests('answered');
 
-  const loadLanding = useCallback((placeholders: boolean) => {
-    started.current += 1;
-    const ticket = started.current;
-    if (placeholders) setIsLoading(true);
-    QuorvaneAPI.get<unknown>('/landing/').then(
-      async (answer) => {
-        if (ticket < bannersFrom.current) return;
-        bannersFrom.current = ticket;
-        setBanners(bannersOf(answer.data));
-        const merged = await withDraftQuantities(listOf(answer.data, 'newest')).catch(() => null);
-        // The draft lines could not be read: the row keeps what it shows.
-        if (merged === null || ticket < newestFrom.current) return;
-        newestFrom.current = ticket;
-        setNewest(merged);
-        setIsLoading(false);
-      },
-      (error: unknown) => showAlert(errorText(error)),
-    );
-  }, []);
+  const loadLanding = useCallback(
+    (placeholders: boolean) => {
+      const turn = loads.start();
+      if (placeholders) setIsLoading(true);
+      QuorvaneAPI.get<unknown>('/landing/').then(
+        async (answer) => {
+          if (!turn.take('banners')) return;
+          setBanners(bannersOf(answer.data));
+          const merged = await withDraftQuantities(listOf(answer.data, 'newest')).catch(() => null);
+          // The draft lines could not be read: the row keeps what it shows.
+          if (merged === null || !turn.take('newest')) return;
+          setNewest(merged);
+          setIsLoading(false);
+        },
+        (error: unknown) => showAlert(errorText(error)),
+      );
+    },
+    [loads],
+  );
 
   return { banners, newest, isLoading, loadLanding };
 }

@@ -7,125 +7,80 @@ import { useRouteInput } from '../../app/navigation';
 import { Colors } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import type { StatusMessage } from '../../components/dialog';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { PagedList } from '../../components/PagedList';
 import { StatusToast } from '../../components/StatusToast';
-import { CartService } from '../../data/CartService';
+import { usePagedLoad } from '../../hooks/pagedLoad';
+import { isFullPage } from '../../hooks/paging';
+import { useLatestRequests, type Turn } from '../../hooks/latestRequest';
+import { cancelOrder, type CancelOutcome } from '../../usecases/cancelOrder';
 import { HeaderBar } from './HeaderBar';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderStateImage } from './OrderStateImage';
-import { FULL_PAGE, type SentOrder } from './OrdersQuery';
+import type { SentOrder } from './OrdersQuery';
 import { SentLineCard } from './SentLineCard';
-import {
-  cancelMessage,
-  cancelOrder,
-  getOrderLines,
-  isCancelled,
-  newLines,
-  type SentOrderLine,
-} from './sentOrderRequests';
+import { getOrderLines, type SentOrderLine } from './sentOrderRequests';
 
 const CANCELLED = 0;
 const SHIPPED = 5;
 
-/** A cancel's outcome, kept with the order it was asked for. */
-interface CancelOutcome {
-  orderId: string;
-  message: StatusMessage;
-}
-
 /** The lines of one sent order under its state, with the cancel. */
 export function ConfirmedItemsScreen() {
   const input = useRouteInput<SentOrder>();
-  const [loading, setLoading] = useState(true);
-  const [lines, setLines] = useState<SentOrderLine[]>([]);
-  const [more, setMore] = useState(false);
   const [shownState, setShownState] = useState<number>(input?.state ?? 1);
   const [outcome, setOutcome] = useState<CancelOutcome | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
 
-  const held = useRef<SentOrderLine[]>([]);
+  const orderId = input?.id;
+  const pages = usePagedLoad<SentOrderLine>({
+    // The service may page an order's lines or send them all again: a line shows once.
+    keyOf: (line) => String(line.id),
+    failureStops: true,
+    // Further lines are asked for by repeating the same request, which carries no offset.
+    fetchPage: async () => {
+      if (orderId === undefined) return { records: [], full: false };
+      const answer = await getOrderLines(orderId);
+      return { records: answer, full: isFullPage(answer.length) };
+    },
+  });
+  const { reload, clear } = pages;
+  const lines = pages.items;
+  const failed = pages.failed !== null;
+  const loading = pages.loading || cancelling;
+
   // Answers for an earlier showing (another order, perhaps) are dropped.
-  const showing = useRef(0);
-  const pageRunning = useRef(false);
+  const showings = useLatestRequests();
+  const showing = useRef<Turn | null>(null);
   // Orders cancelled from here: a record read before the cancel still shows them cancelled.
   const cancelledIds = useRef(new Set<string>());
 
-  const hold = (next: SentOrderLine[]) => {
-    held.current = next;
-    setLines(next);
-  };
-
-  const orderId = input?.id;
-  const load = useCallback(
-    (fresh: boolean) => {
-      if (orderId === undefined) {
-        setLoading(false);
-        return;
-      }
-      if (!fresh && pageRunning.current) return;
-      const ticket = showing.current;
-      if (fresh) setLoading(true);
-      else pageRunning.current = true;
-      getOrderLines(orderId).then(
-        (answer) => {
-          if (ticket !== showing.current) return;
-          pageRunning.current = false;
-          // The service may page an order's lines or send them all again: a line shows once.
-          const added = fresh ? newLines([], answer) : newLines(held.current, answer);
-          hold(fresh ? added : [...held.current, ...added]);
-          setMore(answer.length >= FULL_PAGE && added.length > 0);
-          setFailed(false);
-          setLoading(false);
-        },
-        () => {
-          if (ticket !== showing.current) return;
-          pageRunning.current = false;
-          setMore(false);
-          setFailed(true);
-          setLoading(false);
-        },
-      );
-    },
-    [orderId],
-  );
-
   useFocusEffect(
     useCallback(() => {
-      showing.current += 1;
+      showing.current = showings.start();
       const cancelledMeanwhile = input !== undefined && cancelledIds.current.has(String(input.id));
       setShownState(cancelledMeanwhile ? CANCELLED : (input?.state ?? 1));
-      setFailed(false);
-      load(true);
+      setCancelling(false);
+      reload();
       return () => {
         // Every showing starts with the spinner and fresh lines, never the last order's.
-        showing.current += 1;
-        pageRunning.current = false;
-        hold([]);
-        setMore(false);
-        setLoading(true);
+        showings.dropAll();
+        clear();
       };
-    }, [input, load]),
+    }, [input, reload, clear, showings]),
   );
 
   const cancel = () => {
     if (orderId === undefined) return;
-    const ticket = showing.current;
-    const askedFor = String(orderId);
-    setLoading(true);
-    cancelOrder(orderId).then((status) => {
-      const cancelled = isCancelled(status);
-      if (cancelled) {
-        CartService.UpdateConfirmedOrder = true;
-        cancelledIds.current.add(askedFor);
-      }
+    const during = showing.current;
+    setCancelling(true);
+    void cancelOrder(orderId).then((done) => {
+      if (done.cancelled) cancelledIds.current.add(done.orderId);
       // The message belongs to the order it was asked for: it shows only over that order.
-      setOutcome({ orderId: askedFor, message: cancelMessage(status) });
-      if (ticket === showing.current) {
-        setLoading(false);
-        if (cancelled) setShownState(CANCELLED);
+      setOutcome(done);
+      if (during?.isLatest()) {
+        setCancelling(false);
+        if (done.cancelled) setShownState(CANCELLED);
       }
     });
   };
@@ -151,7 +106,7 @@ export function ConfirmedItemsScreen() {
             testID="sent-lines-failed"
             header={stateImage}
             text="تعذر تحميل المواد"
-            retry={() => load(true)}
+            retry={reload}
           />
         ) : (
           <PagedList
@@ -161,12 +116,12 @@ export function ConfirmedItemsScreen() {
             ListHeader={
               <View>
                 {stateImage}
-                {failed ? <LoadFailure text="تعذر تحميل المواد" retry={() => load(true)} /> : null}
+                {failed ? <LoadFailure text="تعذر تحميل المواد" retry={reload} /> : null}
               </View>
             }
             renderItem={({ item }) => <SentLineCard line={item} />}
-            GetData={load}
-            canLoadMore={more}
+            GetData={pages.getData}
+            canLoadMore={pages.more}
             isLoading={loading}
             emptyText=" لاتوجد مواد "
           />

@@ -12,6 +12,7 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { PagedList } from '../../components/PagedList';
 import { StatusToast } from '../../components/StatusToast';
 import { CartService } from '../../data/CartService';
+import { useLatestRequests } from '../../hooks/latestRequest';
 import { OrdersStore } from '../../data/OrdersStore';
 import type { DraftOrderRow } from '../../data/tables';
 import { DraftItemsFooter } from './DraftItemsFooter';
@@ -45,7 +46,7 @@ export function DraftItemsScreen() {
   // The last read failed: what the draft holds is unknown, so nothing of it may be sent.
   const readFailed = useRef(false);
   const [failed, setFailed] = useState(false);
-  const reads = useRef(0);
+  const reads = useLatestRequests();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const holdLines = (next: DraftLine[]) => {
@@ -75,32 +76,30 @@ export function DraftItemsScreen() {
 
   const businessId = input?.businessId;
   const readLines = useCallback(() => {
-    const ticket = ++reads.current;
     setLoading(true);
     // Only the latest read counts. A failed one holds no lines and says that it failed.
     const settle = (next: DraftLine[] | null) => {
-      if (ticket !== reads.current) return;
       holdLines(next ?? []);
       readFailed.current = next === null;
       setFailed(next === null);
       setLoading(false);
     };
-    if (businessId === undefined) {
-      settle([]);
-      return;
-    }
-    readDraftLines(businessId).then(settle, () => settle(null));
-  }, [businessId]);
+    reads.run(
+      () => (businessId === undefined ? Promise.resolve([]) : readDraftLines(businessId)),
+      settle,
+      () => settle(null),
+    );
+  }, [businessId, reads]);
 
   useFocusEffect(
     useCallback(() => {
       readLines();
       return () => {
         // Leaving: the next showing starts with the spinner until its lines are read again.
-        reads.current += 1;
+        reads.dropAll();
         setLoading(true);
       };
-    }, [readLines]),
+    }, [readLines, reads]),
   );
 
   const updateCount = (line: DraftLine) => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -6,6 +6,7 @@ import { Colors } from '../../app/theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { PagedList } from '../../components/PagedList';
 import { CartService } from '../../data/CartService';
+import { useLatestRequests } from '../../hooks/latestRequest';
 import { OrdersStore } from '../../data/OrdersStore';
 import type { DraftOrderRow } from '../../data/tables';
 import { DraftOrderCard } from './DraftOrderCard';
@@ -23,29 +24,24 @@ export function DraftOrderScreen() {
   const [loading, setLoading] = useState(false);
   const [deleteRequest, setDeleteRequest] = useState<DeleteRequest | null>(null);
   const [failed, setFailed] = useState(false);
-  const reads = useRef(0);
+  const reads = useLatestRequests();
 
   const read = useCallback(() => {
-    const ticket = ++reads.current;
     setLoading(true);
     // Only the latest read counts. A failed one says so and keeps what was shown: it tells
     // nothing of which drafts exist.
     const settle = (rows: DraftOrderRow[] | null) => {
-      if (ticket !== reads.current) return;
       if (rows) setOrders(rows);
       setFailed(rows === null);
       setLoading(false);
     };
-    let reading: Promise<DraftOrderRow[]>;
-    try {
-      reading = OrdersStore.readOrders();
-    } catch {
-      settle(null);
-      return;
-    }
-    // The table gives its rows in the order of insertion: the newest draft is the last.
-    reading.then((rows) => settle([...rows].reverse())).catch(() => settle(null));
-  }, []);
+    reads.run(
+      () => OrdersStore.readOrders(),
+      // The table gives its rows in the order of insertion: the newest draft is the last.
+      (rows) => settle([...rows].reverse()),
+      () => settle(null),
+    );
+  }, [reads]);
 
   useFocusEffect(
     useCallback(() => {

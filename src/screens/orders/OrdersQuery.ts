@@ -12,9 +12,6 @@ export interface SentOrder {
   [field: string]: unknown;
 }
 
-/** A page of 25 or more orders means more may follow. */
-export const FULL_PAGE = 25;
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
