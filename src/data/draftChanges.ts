@@ -78,12 +78,18 @@ export function wholeQuantity(value: unknown): number {
 
 /**
  * Sets the change fields on a shared item record the way every screen does before handing it to
- * the cart: whether the old quantity was below 1, the change, and the new quantity.
+ * the cart: whether the change adds a line (by default, whether the old quantity was below 1), the
+ * change, and the new quantity.
  */
 export function markChange<
   T extends { quantity: number; newQuantity?: number; upDateItemsQuantity?: boolean },
->(record: T, quantity: number, newQuantity: number = quantity - record.quantity): T {
-  record.upDateItemsQuantity = record.quantity < 1;
+>(
+  record: T,
+  quantity: number,
+  newQuantity: number = quantity - record.quantity,
+  addsLine: boolean = record.quantity < 1,
+): T {
+  record.upDateItemsQuantity = addsLine;
   record.newQuantity = newQuantity;
   record.quantity = quantity;
   return record;

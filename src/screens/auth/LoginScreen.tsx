@@ -1,24 +1,17 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { QuorvaneAPI, updateToken } from '../../app/api';
 import { Global } from '../../app/Global';
 import { Colors, FontSizes, Shadow } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { toLatinDigits } from '../../components/format';
 import { Label } from '../../components/Label';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { restartApp } from '../../platform/restart';
-import { SecureStore } from '../../platform/secureStore';
 import { IconInput } from './IconInput';
-import { loginFailureText, SESSION_NOT_SAVED } from './loginFailure';
 import { LoginLogo } from './LoginLogo';
 import { PasswordInput } from './PasswordInput';
 import { useOneAtATime } from './useOneAtATime';
-
-interface LoginAnswer {
-  token?: unknown;
-}
+import { signIn } from '../../usecases/signIn';
 
 export function LoginScreen() {
   const [busy, setBusy] = useState(false);
@@ -44,29 +37,9 @@ export function LoginScreen() {
     oneAtATime(async () => {
       setBusy(true);
       setError(null);
-      let token: string;
-      try {
-        // Nothing is checked here: the service decides; only too many tries read differently.
-        const answer = await QuorvaneAPI.post<LoginAnswer>('/profiles/login', { mobile: phone, password });
-        const given = answer.data?.token;
-        if (typeof given !== 'string' || given === '') throw new Error('answer without a token');
-        token = given;
-      } catch (error) {
-        fail(loginFailureText(error));
-        return;
-      }
-      try {
-        await SecureStore.setItem('token', token);
-        await SecureStore.setItem('phoneNumber', phone);
-      } catch {
-        // Half a session must not be found at the next start: whatever was written goes again.
-        await SecureStore.deleteItem('token').catch(() => {});
-        fail(SESSION_NOT_SAVED);
-        return;
-      }
-      updateToken(token);
-      // The spinner stays up: the start-up after the restart opens the home screen signed in.
-      restartApp();
+      const outcome = await signIn(phone, password);
+      // Signed in, the spinner stays up: the start-up after the restart opens the home screen.
+      if (!outcome.signedIn) fail(outcome.error);
     });
 
   return (

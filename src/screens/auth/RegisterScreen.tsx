@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { QuorvaneAPI, updateToken } from '../../app/api';
 import { Global } from '../../app/Global';
 import { Colors } from '../../app/theme';
 import type { StatusMessage } from '../../components/dialog';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StatusToast } from '../../components/StatusToast';
-import { SecureStore } from '../../platform/secureStore';
 import { CodeStep } from './CodeStep';
 import { LoginLogo } from './LoginLogo';
 import { RegisterForm, type RegisterFields } from './RegisterForm';
 import { useOneAtATime } from './useOneAtATime';
 import { usePhoneVerification } from './usePhoneVerification';
+import { register } from '../../usecases/register';
 
 const EMPTY_FIELDS: RegisterFields = {
   firstName: '',
@@ -30,10 +29,6 @@ const REQUIRED: readonly (readonly [keyof RegisterFields, string])[] = [
   ['confirmation', 'تأكيد كلمة السر'],
 ];
 
-interface RegisterAnswer {
-  token?: unknown;
-}
-
 export function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const [fields, setFields] = useState(EMPTY_FIELDS);
@@ -49,36 +44,9 @@ export function RegisterScreen() {
 
   const createAccount = async () => {
     setBusy(true);
-    let token: string;
-    try {
-      const answer = await QuorvaneAPI.post<RegisterAnswer>('/profiles', {
-        mobile: fields.phone,
-        firstName: fields.firstName,
-        lastName: fields.lastName,
-        password: fields.password,
-        passwordConfirmation: fields.confirmation,
-      });
-      if (typeof answer.data?.token !== 'string' || answer.data.token === '')
-        throw new Error('answer without a token');
-      token = answer.data.token;
-    } catch {
-      show('الرقم مستخدم لحساب اخر');
-      return;
-    }
-    // The account exists now: a store that cannot keep the session must not undo the sign-in, it
-    // only means the next start asks for the password again. Half a session is not left behind.
-    try {
-      await SecureStore.setItem('token', token);
-      await SecureStore.setItem('phoneNumber', fields.phone);
-    } catch {
-      await SecureStore.deleteItem('token').catch(() => {});
-    }
-    updateToken(token);
-    Global.LoginNumber = fields.phone;
-    setBusy(false);
-    Global.fetchAccount();
-    Global.LastView = 'Dashbord';
-    Global.Navigaion?.navigate('Dashbord');
+    const failure = await register(fields);
+    if (failure !== null) show(failure);
+    else setBusy(false);
   };
 
   const oneAtATime = useOneAtATime();

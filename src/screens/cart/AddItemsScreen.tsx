@@ -15,8 +15,8 @@ import { PriceLabel } from '../../components/PriceLabel';
 import { makeQuantityPrompt } from '../../components/QuantityPrompt';
 import { TagChip } from '../../components/TagChip';
 import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
-import { CartService } from '../../data/CartService';
-import { effectivePrice, markChange, roundAmount } from '../../data/draftChanges';
+import { effectivePrice, roundAmount } from '../../data/draftChanges';
+import { changeQuantity } from '../../usecases/changeQuantity';
 import { expiryText } from './expiry';
 import { PriceRow } from './PriceRow';
 import { QuantityPanel } from './QuantityPanel';
@@ -58,14 +58,13 @@ export function AddItemsScreen() {
     const next = countRef.current + delta;
     if (next < 0) return;
     setCount(next);
-    CartService.AddOrder(markChange(item, next, delta));
+    changeQuantity(item, next, { change: delta });
   };
 
   const hideDialog = () => setDialog(false);
   const commit = (n: number) => {
-    const changed = markChange(item, n);
+    changeQuantity(item, n);
     setCount(n);
-    CartService.AddOrder(changed);
   };
 
   const hasOffer = isPriceSet(item.offerPrice);

@@ -1,6 +1,7 @@
 import type { CatalogItem } from '../../data/CatalogItem';
 import { CartService } from '../../data/CartService';
 import { makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { changeQuantity } from '../../usecases/changeQuantity';
 
 /**
  * Asks for a count in the items browser's dialog and puts it straight into the draft order. The
@@ -9,12 +10,6 @@ import { makeQuantityPrompt } from '../../components/QuantityPrompt';
  */
 export function quickAdd(item: CatalogItem): void {
   const hide = () => CartService.setItemDialog(false);
-  const request = makeQuantityPrompt((count) => {
-    const old = item.quantity;
-    item.upDateItemsQuantity = old < 1;
-    item.newQuantity = count - old;
-    item.quantity = count;
-    CartService.AddOrder(item);
-  }, hide);
+  const request = makeQuantityPrompt((count) => changeQuantity(item, count), hide);
   CartService.setItemDialog(request);
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { QuorvaneAPI } from '../../app/api';
 import { Global } from '../../app/Global';
 import { useRouteInput } from '../../app/navigation';
 import { Colors } from '../../app/theme';
@@ -13,7 +12,6 @@ import { PagedList } from '../../components/PagedList';
 import { StatusToast } from '../../components/StatusToast';
 import { CartService } from '../../data/CartService';
 import { useLatestRequests } from '../../hooks/latestRequest';
-import { OrdersStore } from '../../data/OrdersStore';
 import type { DraftOrderRow } from '../../data/tables';
 import { DraftItemsFooter } from './DraftItemsFooter';
 import { DraftLineCard } from './DraftLineCard';
@@ -22,7 +20,8 @@ import { HeaderBar } from './HeaderBar';
 import { FailedList } from './LoadFailure';
 import { MobilePicker } from './MobilePicker';
 import { OrderStateImage } from './OrderStateImage';
-import { buildOrderBody, type DraftLine } from './sendOrder';
+import type { DraftLine } from './sendOrder';
+import { SENT, sendDraft, unsendable } from '../../usecases/sendDraft';
 
 /** After the last line goes, the drafts list opens this much later. */
 export const LAST_LINE_MS = 100;
@@ -114,15 +113,8 @@ export function DraftItemsScreen() {
     holdLines(linesRef.current.filter((held) => held.id !== line.id));
   };
 
-  /** Why the draft cannot be sent as it is held, if it cannot. */
-  const unsendable = (): StatusMessage | null => {
-    if (readFailed.current) return { title: 'لا يمكن إرسال الطلب قبل قراءة مواده', state: 0 };
-    if (linesRef.current.length === 0) return { title: 'لا يمكن إرسال طلب بدون مواد', state: 0 };
-    return null;
-  };
-
   const offerNumbers = () => {
-    const refusal = unsendable();
+    const refusal = unsendable(readFailed.current, linesRef.current);
     if (refusal) {
       showMessage(refusal);
       return;
@@ -145,34 +137,22 @@ export function DraftItemsScreen() {
     const account = Global.AccountInformation;
     // Refused while a message shows or while an earlier send is still under way.
     if (messageRef.current || sending.current || !input || !account) return;
-    // Checked again at the last moment: an empty order would delete the draft unsent.
-    const refusal = unsendable();
-    if (refusal) {
-      showMessage(refusal);
-      return;
-    }
-    const body = buildOrderBody(input, linesRef.current, mobile, account);
-    const sentId = input.businessId;
     sending.current = true;
-    QuorvaneAPI.post('/orders/', body)
-      .then(
-        () => {
-          try {
-            OrdersStore.DeleteOrder(sentId).catch(() => {});
-          } catch {
-            // The database cannot be reached: the order is sent all the same.
-          }
-          showMessage({ title: 'تم الأرسال', state: 1 });
-          CartService.UpdateConfirmedOrder = true;
-          CartService.IsOrderChange = true;
-          CartService.UpdateDashbordItem = true;
-          later(SENT_MS, () => {
-            Global.ReturnToLastView();
-            showMessage(false);
-          });
-        },
-        () => showMessage({ title: 'خطأ', state: 0 }),
-      )
+    void sendDraft({
+      draft: input,
+      lines: linesRef.current,
+      linesUnread: readFailed.current,
+      mobile,
+      account,
+    })
+      .then((told) => {
+        showMessage(told);
+        if (told !== SENT) return;
+        later(SENT_MS, () => {
+          Global.ReturnToLastView();
+          showMessage(false);
+        });
+      })
       .finally(() => {
         sending.current = false;
       });

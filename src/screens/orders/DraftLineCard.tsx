@@ -13,7 +13,7 @@ import { ValueLabel } from '../../components/ValueLabel';
 import { isPriceSet } from '../../data/CatalogItem';
 import { CartService } from '../../data/CartService';
 import { effectivePrice, roundAmount } from '../../data/draftChanges';
-import { markChange } from './draftLines';
+import { changeQuantity } from '../../usecases/changeQuantity';
 import { LineStepper } from './LineStepper';
 import type { DraftLine } from './sendOrder';
 
@@ -34,9 +34,9 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
   }
 
   const save = (quantity: number, addsLine: boolean) => {
-    const changed = markChange(line, quantity, addsLine);
-    CartService.AddOrder(changed, true);
-    updateCount(changed);
+    // The card decides whether a change adds a line: its stepper and delete control always say
+    // no, so that they still reach the cart on a line already at 0; only a typed count may.
+    updateCount(changeQuantity(line, quantity, { addsLine, recordForBrowser: true }));
   };
 
   const step = (d: number) => {

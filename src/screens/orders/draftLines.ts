@@ -1,6 +1,6 @@
 import { priceText } from '../../components/format';
 import { isPriceSet } from '../../data/CatalogItem';
-import { DINAR, effectivePrice, markChange as markItemChange, roundAmount } from '../../data/draftChanges';
+import { DINAR, effectivePrice, roundAmount } from '../../data/draftChanges';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import type { DraftLine } from './sendOrder';
 
@@ -31,17 +31,4 @@ export function moveTotals(totals: DraftTotals, line: DraftLine): DraftTotals {
   return line.currencyId === DINAR
     ? { ...totals, iqd: roundAmount(totals.iqd + amount) }
     : { ...totals, usd: roundAmount(totals.usd + amount) };
-}
-
-/**
- * Sets the change fields on the line record itself, as the cart takes them: the record is the
- * one the screen holds and sends, so it must carry the new quantity. The change and the new
- * quantity follow the shared rule; whether the change adds a line is the card's own call, not
- * "the old quantity was below 1": its stepper and delete control always pass false, so that
- * they still reach the cart on a line already at 0, and only a typed count passes that test.
- */
-export function markChange(line: DraftLine, quantity: number, addsLine: boolean): DraftLine {
-  const changed = markItemChange(line, quantity);
-  changed.upDateItemsQuantity = addsLine;
-  return changed;
 }

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../components/format';
 
 export const WRONG_LOGIN = 'خطأ في كلمة السر او رقم الهاتف';
 export const SESSION_NOT_SAVED = 'تعذر حفظ الجلسة على الجهاز، حاول مرة أخرى';

@@ -1,0 +1,44 @@
+import { QuorvaneAPI, updateToken } from '../app/api';
+import { Global } from '../app/Global';
+import { storeSession, tokenOf } from './storeSession';
+
+export interface Registration {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  password: string;
+  confirmation: string;
+}
+
+/** The one text for every failed registration request. */
+export const NUMBER_TAKEN = 'الرقم مستخدم لحساب اخر';
+
+/**
+ * Creates the account once its number was proved, signs in with it and opens the home screen.
+ * The account exists once the service answers: a store that cannot keep the session does not undo
+ * the sign-in, it only means the next start asks for the password again. Resolves the text to
+ * show on failure, or null.
+ */
+export async function register(fields: Registration): Promise<string | null> {
+  let token: string | null;
+  try {
+    const answer = await QuorvaneAPI.post<unknown>('/profiles', {
+      mobile: fields.phone,
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      password: fields.password,
+      passwordConfirmation: fields.confirmation,
+    });
+    token = tokenOf(answer.data);
+    if (token === null) throw new Error('answer without a token');
+  } catch {
+    return NUMBER_TAKEN;
+  }
+  await storeSession(token, fields.phone);
+  updateToken(token);
+  Global.LoginNumber = fields.phone;
+  Global.fetchAccount();
+  Global.LastView = 'Dashbord';
+  Global.Navigaion?.navigate('Dashbord');
+  return null;
+}

@@ -1,0 +1,145 @@
+import { Global } from '../app/Global';
+import { SecureStore } from '../platform/secureStore';
+import { fakeOrderingService } from '../screens/auth/testing/fakeService';
+import type { createFakeSecureStore } from '../test/fakeSecureStore';
+import { register } from './register';
+import { signIn } from './signIn';
+
+jest.mock('../platform/secureStore', () => {
+  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
+  return { SecureStore: createFakeSecureStore() };
+});
+const mockRestarts: string[] = [];
+jest.mock('../platform/restart', () => ({
+  restartApp: () => {
+    mockRestarts.push('restart');
+  },
+}));
+
+const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
+let service: ReturnType<typeof fakeOrderingService>;
+
+/** The store refuses to write this key, as a full or locked keychain would. */
+function refuseToWrite(key: string) {
+  const write = store.setItem;
+  jest.spyOn(store, 'setItem').mockImplementation(async (name, value) => {
+    if (name === key) throw new Error('store refused');
+    return write(name, value);
+  });
+}
+
+const requestsAfterLogin = () => service.seen.filter((call) => call.url !== '/profiles/login');
+
+beforeEach(() => {
+  Global.reset();
+  store.values.clear();
+  mockRestarts.length = 0;
+  service = fakeOrderingService(() => ({ status: 200, body: { token: 'tok-1' } }));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  service.restore();
+});
+
+describe('signIn', () => {
+  it('stores the session, gives both clients the token and restarts', async () => {
+    expect(await signIn('07701234567', 'secret')).toEqual({ signedIn: true });
+    expect(service.seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/profiles/login',
+      body: { mobile: '07701234567', password: 'secret' },
+    });
+    expect(Object.fromEntries(store.values)).toEqual({ token: 'tok-1', phoneNumber: '07701234567' });
+    expect(mockRestarts).toEqual(['restart']);
+    // The next request carries the new token.
+    await signIn('07701234567', 'secret');
+    expect(service.seen[1].authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['a refusal', { status: 401 }],
+    ['a success without a token', { status: 200, body: {} }],
+    ['an empty token', { status: 200, body: { token: '' } }],
+    ['a dead network', 'no network' as const],
+  ])('%s reads as a wrong number or password and keeps nothing', async (_, answer) => {
+    service.answerWith(() => answer);
+    expect(await signIn('0770', 'x')).toEqual({ signedIn: false, error: 'خطأ في كلمة السر او رقم الهاتف' });
+    expect(store.values.size).toBe(0);
+    expect(mockRestarts).toEqual([]);
+  });
+
+  it('too many tries say how long to wait, from Retry-After', async () => {
+    service.answerWith(() => ({ status: 429, headers: { 'retry-after': '90' } }));
+    expect(await signIn('0770', 'x')).toEqual({
+      signedIn: false,
+      error: 'محاولات كثيرة، الرجاء الانتظار دقيقتين ثم المحاولة مجددا',
+    });
+  });
+
+  it('a session stored by half is removed, said so, and the app does not restart', async () => {
+    refuseToWrite('phoneNumber');
+    expect(await signIn('0770', 'x')).toEqual({
+      signedIn: false,
+      error: 'تعذر حفظ الجلسة على الجهاز، حاول مرة أخرى',
+    });
+    expect(store.values.size).toBe(0);
+    expect(mockRestarts).toEqual([]);
+  });
+});
+
+describe('register', () => {
+  const fields = {
+    firstName: 'علي',
+    lastName: 'حسن',
+    phone: '07701234567',
+    password: 'p1',
+    confirmation: 'p1',
+  };
+
+  it('creates the account, stores the session, asks for the account and opens the home screen', async () => {
+    const shown: string[] = [];
+    Global.Navigaion = {
+      navigate: (route: string) => shown.push(route),
+    } as unknown as typeof Global.Navigaion;
+    Global.LastView = 'Login';
+    expect(await register(fields)).toBeNull();
+    expect(service.seen[0]).toMatchObject({
+      url: '/profiles',
+      body: {
+        mobile: '07701234567',
+        firstName: 'علي',
+        lastName: 'حسن',
+        password: 'p1',
+        passwordConfirmation: 'p1',
+      },
+    });
+    expect(Object.fromEntries(store.values)).toEqual({ token: 'tok-1', phoneNumber: '07701234567' });
+    expect(Global.LoginNumber).toBe('07701234567');
+    expect(Global.LastView).toBe('Dashbord');
+    expect(shown).toEqual(['Dashbord']);
+    // The account request goes out with the new token.
+    expect(requestsAfterLogin().map((call) => [call.url, call.authorization])).toContainEqual([
+      '/profiles/me',
+      'Bearer tok-1',
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { status: 409 }],
+    ['a success without a token', { status: 201, body: {} }],
+  ])('%s says the number is taken and signs nothing in', async (_, answer) => {
+    service.answerWith(() => answer);
+    expect(await register(fields)).toBe('الرقم مستخدم لحساب اخر');
+    expect(store.values.size).toBe(0);
+    expect(Global.LoginNumber).toBe('');
+    expect(service.seen).toHaveLength(1);
+  });
+
+  it('a store that fails part way leaves no half session, yet the new account is signed in', async () => {
+    refuseToWrite('phoneNumber');
+    expect(await register(fields)).toBeNull();
+    expect(store.values.size).toBe(0);
+    expect(Global.LoginNumber).toBe('07701234567');
+    expect(Global.LastView).toBe('Dashbord');
+  });
+});

@@ -1,0 +1,27 @@
+import { QuorvaneAPI, updateToken } from '../app/api';
+import { restartApp } from '../platform/restart';
+import { loginFailureText, SESSION_NOT_SAVED } from './loginFailure';
+import { storeSession, tokenOf } from './storeSession';
+
+/** What a log-in came to: the app restarting signed in, or the text to show. */
+export type SignInOutcome = { signedIn: true } | { signedIn: false; error: string };
+
+/**
+ * Logs in with a phone number and password. Nothing is checked here: the service decides; only
+ * too many tries read differently from a refusal. On success the session is stored, both
+ * clients take the token and the app restarts, so the start-up opens the home screen signed in.
+ */
+export async function signIn(phone: string, password: string): Promise<SignInOutcome> {
+  let token: string | null;
+  try {
+    const answer = await QuorvaneAPI.post<unknown>('/profiles/login', { mobile: phone, password });
+    token = tokenOf(answer.data);
+    if (token === null) throw new Error('answer without a token');
+  } catch (error) {
+    return { signedIn: false, error: loginFailureText(error) };
+  }
+  if (!(await storeSession(token, phone))) return { signedIn: false, error: SESSION_NOT_SAVED };
+  updateToken(token);
+  restartApp();
+  return { signedIn: true };
+}
