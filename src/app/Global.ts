@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { QuorvaneAPI } from './api';
 import { settings } from './settings';
 import type { AppNavigator } from './navigation';
@@ -39,16 +40,64 @@ export function joinMobiles(mobiles: readonly string[]): string {
   return mobiles.join('!');
 }
 
+type Listener = () => void;
+
 class GlobalState {
+  private readonly listeners = new Set<Listener>();
+  private held = {
+    LastView: 'Dashbord' as RouteName,
+    AccountInformation: false as AccountRecord | false,
+    LoginNumber: '',
+    DraftOn: false,
+  };
+
   /** The item sheet puts its count setter here when it is first shown. */
   setItemCount: (count: number) => void = () => {};
   /** The tab bar puts the navigator here when it is first shown. */
   Navigaion: AppNavigator | null = null;
-  LastView: RouteName = 'Dashbord';
-  AccountInformation: AccountRecord | false = false;
-  LoginNumber = '';
+
+  get LastView(): RouteName {
+    return this.held.LastView;
+  }
+  set LastView(route: RouteName) {
+    this.change({ LastView: route });
+  }
+  get AccountInformation(): AccountRecord | false {
+    return this.held.AccountInformation;
+  }
+  set AccountInformation(account: AccountRecord | false) {
+    this.change({ AccountInformation: account });
+  }
+  get LoginNumber(): string {
+    return this.held.LoginNumber;
+  }
+  set LoginNumber(number: string) {
+    this.change({ LoginNumber: number });
+  }
   /** false: the orders tab shows the drafts; true: the sent orders. */
-  DraftOn = false;
+  get DraftOn(): boolean {
+    return this.held.DraftOn;
+  }
+  set DraftOn(on: boolean) {
+    this.change({ DraftOn: on });
+  }
+
+  private change(next: Partial<GlobalState['held']>): void {
+    const changed = (Object.keys(next) as (keyof GlobalState['held'])[]).some(
+      (key) => this.held[key] !== next[key],
+    );
+    if (!changed) return;
+    this.held = { ...this.held, ...next };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** Calls `listener` after every change of the shared fields; returns its removal. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   ReturnToLastView = (): void => {
     this.Navigaion?.navigate(this.LastView);
@@ -83,11 +132,13 @@ class GlobalState {
   reset(): void {
     this.setItemCount = () => {};
     this.Navigaion = null;
-    this.LastView = 'Dashbord';
-    this.AccountInformation = false;
-    this.LoginNumber = '';
-    this.DraftOn = false;
+    this.change({ LastView: 'Dashbord', AccountInformation: false, LoginNumber: '', DraftOn: false });
   }
 }
 
 export const Global = new GlobalState();
+
+/** A value read from `Global`, drawn again whenever it changes. */
+export function useGlobal<T>(select: (global: GlobalState) => T): T {
+  return useSyncExternalStore(Global.subscribe, () => select(Global));
+}

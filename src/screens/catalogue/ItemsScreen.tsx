@@ -88,7 +88,8 @@ export function ItemsScreen() {
     <SearchBar
       placeholder="إسم المادة"
       text={termText(feed.searchTerm)}
-      drawn={{}}
+      // The field shows the current term again whenever the list's content changes.
+      showTextOn={[feed.searchTerm, feed.items, feed.isLoading, feed.redraw, feed.businessFilter]}
       onSubmit={(text) => setTerm(text)}
       onClear={() => setTerm('')}
       onBarcode={() => setScannerOpen(true)}

@@ -46,13 +46,12 @@ describe('SearchBar', () => {
     expect(calls).toEqual(['submit:زنك']);
   });
 
-  it("in a browser, focus moving to the bar's own button leaves the action to that button", () => {
+  // Focus moving to one of the bar's own buttons is a browser's doing; the browser tests cover it.
+  it('focus moving to an element outside the bar ends editing', () => {
     const { calls, field } = renderBar();
     fireEvent.changeText(field(), 'زنك');
-    const cross = { getAttribute: (name: string) => (name === 'data-testid' ? 'search-clear' : null) };
-    fireEvent(field(), 'blur', { relatedTarget: cross });
-    fireEvent.press(screen.getByTestId('search-clear'));
-    expect(calls).toEqual(['clear']);
+    fireEvent(field(), 'blur', { relatedTarget: { tag: 'another field' } });
+    expect(calls).toEqual(['submit:زنك']);
     expect(field().props.value).toBe('');
   });
 
@@ -72,11 +71,15 @@ describe('SearchBar', () => {
     expect(calls).toEqual(['barcode']);
   });
 
-  it('a host drawing again with a fresh stamp puts its text back, dropping what was typed', () => {
+  it('a change of what the host shows puts its text back; drawing again unchanged keeps what was typed', () => {
     const props = { placeholder: 'إسم المادة', onSubmit: () => {}, onClear: () => {}, onBarcode: () => {} };
-    const view = render(<SearchBar {...props} text="زنك" drawn={{}} />);
-    fireEvent.changeText(screen.getByPlaceholderText('إسم المادة'), 'فيتا');
-    act(() => view.rerender(<SearchBar {...props} text="زنك" drawn={{}} />));
-    expect(screen.getByPlaceholderText('إسم المادة').props.value).toBe('زنك');
+    const page = [{ id: 1 }];
+    const view = render(<SearchBar {...props} text="زنك" showTextOn={['زنك', page]} />);
+    const field = () => screen.getByPlaceholderText('إسم المادة');
+    fireEvent.changeText(field(), 'فيتا');
+    act(() => view.rerender(<SearchBar {...props} text="زنك" showTextOn={['زنك', page]} />));
+    expect(field().props.value).toBe('فيتا');
+    act(() => view.rerender(<SearchBar {...props} text="زنك" showTextOn={['زنك', [...page]]} />));
+    expect(field().props.value).toBe('زنك');
   });
 });

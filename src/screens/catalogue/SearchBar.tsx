@@ -11,29 +11,34 @@ export interface SearchBarProps {
   /** What the field shows when the bar is made. */
   text: string;
   /**
-   * A host that wants the field to show `text` again whenever it draws passes a fresh value here
-   * on every draw; text typed but not yet submitted is dropped then.
+   * What the host's content depends on: whenever one of these values changes, the field shows
+   * `text` again, and text typed but not yet submitted is dropped.
    */
-  drawn?: object;
+  showTextOn?: readonly unknown[];
   onSubmit: (text: string) => void;
   onClear: () => void;
   onBarcode: () => void;
   testID?: string;
 }
 
-/** Whether the focus moves to an element whose testID starts with the prefix (browsers only). */
-function focusGoesTo(event: unknown, prefix: string): boolean {
-  const next = (event as { relatedTarget?: { getAttribute?: (name: string) => string | null } | null })
-    .relatedTarget;
-  const id = next?.getAttribute?.('data-testid');
-  return typeof id === 'string' && id.startsWith(prefix);
+/** Whether the focus moves to an element inside `bar` (browsers only: elsewhere nothing says so). */
+function focusStaysIn(bar: unknown, event: unknown): boolean {
+  const next = (event as { relatedTarget?: unknown }).relatedTarget;
+  const holder = bar as { contains?: (node: unknown) => boolean } | null;
+  return next != null && typeof holder?.contains === 'function' && holder.contains(next);
+}
+
+function sameValues(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((value, i) => Object.is(value, b[i]));
 }
 
 /** A barcode button beside a field with a magnifier and, while it holds text, a cross. */
 export function SearchBar({
   placeholder,
   text,
-  drawn,
+  showTextOn,
   onSubmit,
   onClear,
   onBarcode,
@@ -43,9 +48,11 @@ export function SearchBar({
   // The done key and the field losing focus both end editing; only the first of them submits.
   const ended = useRef(false);
 
-  const [seenDraw, setSeenDraw] = useState(drawn);
-  if (drawn !== seenDraw) {
-    setSeenDraw(drawn);
+  const bar = useRef<View>(null);
+
+  const [shownFor, setShownFor] = useState(showTextOn);
+  if (!sameValues(showTextOn, shownFor)) {
+    setShownFor(showTextOn);
     setField(text);
   }
 
@@ -57,7 +64,7 @@ export function SearchBar({
   };
 
   return (
-    <View style={styles.row}>
+    <View ref={bar} style={styles.row}>
       <TapArea testID={`${testID}-barcode`} onClick={onBarcode} style={styles.barcode}>
         <Image source={BARCODE_PICTURE} style={styles.barcodePicture} resizeMode="contain" />
       </TapArea>
@@ -83,7 +90,7 @@ export function SearchBar({
           onBlur={(event) => {
             // In a browser the press of one of this bar's buttons takes the focus first; the
             // button's own action is what the owner asked for then.
-            if (!focusGoesTo(event, `${testID}-`)) endEditing();
+            if (!focusStaysIn(bar.current, event)) endEditing();
           }}
         />
         {field !== '' ? (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { Global } from '../../app/Global';
+import { Global, useGlobal } from '../../app/Global';
 import { useRouteInput } from '../../app/navigation';
 import { Colors } from '../../app/theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -31,6 +31,7 @@ export const SENT_MS = 1000;
 /** The lines of one draft, with running totals, editing and sending. */
 export function DraftItemsScreen() {
   const input = useRouteInput<DraftOrderRow>();
+  const shownAccount = useGlobal((global) => global.AccountInformation);
   const [lines, setLines] = useState<DraftLine[]>([]);
   const [loading, setLoading] = useState(true);
   const [totals, setTotals] = useState<DraftTotals>({ iqd: 0, usd: 0 });
@@ -210,12 +211,8 @@ export function DraftItemsScreen() {
           onSend={offerNumbers}
         />
       )}
-      {pickerShown && Global.AccountInformation ? (
-        <MobilePicker
-          mobiles={Global.AccountInformation.mobiles}
-          choose={choose}
-          close={() => setPickerShown(false)}
-        />
+      {pickerShown && shownAccount ? (
+        <MobilePicker mobiles={shownAccount.mobiles} choose={choose} close={() => setPickerShown(false)} />
       ) : null}
       {dialog ? (
         <ConfirmDialog Message={dialog.text} close={() => setDialog(false)} onAgreed={dialog.codeToRun}>

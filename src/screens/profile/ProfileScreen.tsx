@@ -1,8 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 
-import { Global } from '../../app/Global';
+import { useGlobal } from '../../app/Global';
 import { Colors, FontSizes, Shadow } from '../../app/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { BackButton } from '../../components/BackButton';
@@ -20,11 +19,10 @@ const PENCIL_BUTTON = 44;
 
 /** The owner's picture and name; a new picture from the library and a new password. */
 export function ProfileScreen() {
-  // Drawn again on each focus, so the name follows the account as last fetched.
-  useIsFocused();
+  // The name follows the account as last fetched.
+  const account = useGlobal((global) => global.AccountInformation);
   const form = useProfileForm();
   const { picture, fields } = form;
-  const account = Global.AccountInformation;
   const fullName = account ? account.fullName : '';
   const allTyped = fields.oldPassword !== '' && fields.newPassword !== '' && fields.confirmation !== '';
 
