@@ -12,6 +12,17 @@ interface SystemAddresses {
 }
 
 /**
+ * Ports of the system under test unless the environment names others: beside those of `npm start`
+ * (8480–8482, emulator 9099), so that a running local system is never disturbed by a test run.
+ */
+const TEST_PORTS = {
+  QUORVANE_WEB_PORT: '8490',
+  QUORVANE_API_PORT: '8491',
+  QUORVANE_HUB_PORT: '8492',
+  QUORVANE_EMULATOR_PORT: '9199',
+};
+
+/**
  * Starts the whole system once for the browser tests: the Auth emulator, the services over a fresh
  * data file, and the web build (rebuilt when its sources changed). Tests find it through QV_* values.
  */
@@ -21,6 +32,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = resolve(__dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'e2e/system-process.ts'), dataFile], {
     cwd: root,
+    env: { ...TEST_PORTS, ...process.env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const addresses = await new Promise<SystemAddresses>((resolveStart, reject) => {
