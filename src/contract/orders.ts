@@ -41,8 +41,7 @@ export const OrderBody = Type.Object({
 });
 export type OrderBody = Static<typeof OrderBody>;
 
-/** A sent order as the list gives it; what the app does not read may be left out. */
-export const OrderRecord = Type.Object({
+const orderFields = {
   id: Type.Integer(),
   business: Type.Optional(Type.String()),
   businessTitle: Type.String(),
@@ -52,7 +51,10 @@ export const OrderRecord = Type.Object({
   orderTotalUsd: Type.Number(),
   orderedAt: Type.String(),
   mobile: Type.Optional(Type.String()),
-});
+};
+
+/** A sent order as the list gives it; what the app does not read may be left out. */
+export const OrderRecord = Type.Object(orderFields);
 export type OrderRecord = Static<typeof OrderRecord>;
 
 export const OrdersQuery = Type.Object({ offset: Type.Optional(OffsetText) });
@@ -75,10 +77,8 @@ export const SentLine = Type.Object({
 });
 export type SentLine = Static<typeof SentLine>;
 
-export const OrderDetail = Type.Intersect([
-  Type.Partial(OrderRecord),
-  Type.Object({ orderItems: Type.Array(SentLine) }),
-]);
+/** A sent order with its lines; the app reads the lines only. */
+export const OrderDetail = Type.Object({ ...orderFields, orderItems: Type.Array(SentLine) });
 export type OrderDetail = Static<typeof OrderDetail>;
 
 export const OrderParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
