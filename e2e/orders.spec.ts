@@ -1,3 +1,4 @@
+import type { ItemRecord, OrderRecord, SentLine } from '../src/contract';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -15,34 +16,13 @@ import {
 } from './support';
 
 /** An item of the first page of the items browser, as the service sends it. */
-interface ListedItem {
-  id: string;
-  name: string;
-  price: number;
-  offerPrice: number | null;
-  currencyId: number;
-  business: { id: string; title: string };
-}
-
-interface ServiceOrder {
-  id: number;
-  business: string;
-  businessTitle: string;
-  state: number;
-  itemsCounts: number;
-  orderTotalIqd: number;
-  orderTotalUsd: number;
-  mobile: string;
-}
-
-interface ServiceLine {
-  id: string;
-  itemId: string;
-  title: string;
-  priceWhenOrdered: number;
-  currencyId: number;
-  quantity: number;
-}
+type ListedItem = Required<
+  Pick<ItemRecord, 'id' | 'name' | 'price' | 'offerPrice' | 'currencyId' | 'business'>
+>;
+type ServiceOrder = Required<OrderRecord>;
+type ServiceLine = Required<
+  Pick<SentLine, 'id' | 'itemId' | 'title' | 'priceWhenOrdered' | 'currencyId' | 'quantity'>
+>;
 
 const unitOf = (item: ListedItem) => (item.offerPrice ? item.offerPrice : item.price);
 

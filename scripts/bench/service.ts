@@ -10,6 +10,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { isDeepStrictEqual } from 'node:util';
 
 import { startServices } from '../../server/src/main';
 import { runLoad, type LoadPlan } from './lib/load';
@@ -198,13 +199,14 @@ async function main(): Promise<void> {
             maxRequests: 20_000,
           };
 
-    // Both answers must be the same JSON, or the comparison means nothing.
+    // Both answers must be the same JSON, or the comparison means nothing. The service's serialiser
+    // writes a record's required keys first, so keys are compared as values, not as text.
     for (const [path, init] of [['/api/items?offset=25', { headers: auth }]] as const) {
       const [a, b] = await Promise.all([
-        fetch(services.apiUrl + path, init).then((r) => r.text()),
-        fetch(minimalUrl + path, init).then((r) => r.text()),
+        fetch(services.apiUrl + path, init).then((r) => r.json() as Promise<unknown>),
+        fetch(minimalUrl + path, init).then((r) => r.json() as Promise<unknown>),
       ]);
-      if (a !== b) console.log(`note: ${path} answers differ between the two sides`);
+      if (!isDeepStrictEqual(a, b)) console.log(`note: ${path} answers differ between the two sides`);
     }
 
     const figures = { items: [[], []] as number[][], order: [[], []] as number[][] };

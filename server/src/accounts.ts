@@ -1,6 +1,7 @@
 // Account records shared by the ordering service and the hub.
 import type { Db } from './db/open';
 import { newToken, tokenHash } from './security';
+import { prepared } from './db/statements';
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -11,12 +12,13 @@ const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
  */
 export function issueToken(db: Db, accountId: number | bigint, passwordVersion: number): string | null {
   return db.transaction(() => {
-    const account = db.prepare('SELECT password_version FROM accounts WHERE id = ?').get(accountId) as
+    const account = prepared(db, 'SELECT password_version FROM accounts WHERE id = ?').get(accountId) as
       { password_version: number } | undefined;
     if (!account || account.password_version !== passwordVersion) return null;
     const token = newToken();
-    db.prepare('DELETE FROM tokens WHERE account_id = ? AND expires_at <= ?').run(accountId, Date.now());
-    db.prepare(
+    prepared(db, 'DELETE FROM tokens WHERE account_id = ? AND expires_at <= ?').run(accountId, Date.now());
+    prepared(
+      db,
       'INSERT INTO tokens (token_hash, account_id, expires_at, password_version) VALUES (?, ?, ?, ?)',
     ).run(tokenHash(token), accountId, Date.now() + TOKEN_LIFETIME_MS, passwordVersion);
     return token;
@@ -25,12 +27,11 @@ export function issueToken(db: Db, accountId: number | bigint, passwordVersion: 
 
 /** The live session of a token: unexpired, and opened with the account's current password. */
 export function sessionAccount(db: Db, hash: string): number | undefined {
-  const row = db
-    .prepare(
-      `SELECT t.account_id FROM tokens t JOIN accounts a ON a.id = t.account_id
+  const row = prepared(
+    db,
+    `SELECT t.account_id FROM tokens t JOIN accounts a ON a.id = t.account_id
        WHERE t.token_hash = ? AND t.expires_at > ? AND t.password_version = a.password_version`,
-    )
-    .get(hash, Date.now()) as { account_id: number } | undefined;
+  ).get(hash, Date.now()) as { account_id: number } | undefined;
   return row?.account_id;
 }
 
@@ -47,15 +48,14 @@ export function replacePassword(
   logOutEverywhere: boolean,
 ): boolean {
   return db.transaction(() => {
-    const changed = db
-      .prepare(
-        'UPDATE accounts SET password_hash = ?, password_version = password_version + 1 WHERE id = ? AND password_version = ?',
-      )
-      .run(hash, accountId, checked);
+    const changed = prepared(
+      db,
+      'UPDATE accounts SET password_hash = ?, password_version = password_version + 1 WHERE id = ? AND password_version = ?',
+    ).run(hash, accountId, checked);
     if (changed.changes === 0) return false;
-    if (logOutEverywhere) db.prepare('DELETE FROM tokens WHERE account_id = ?').run(accountId);
+    if (logOutEverywhere) prepared(db, 'DELETE FROM tokens WHERE account_id = ?').run(accountId);
     else
-      db.prepare('UPDATE tokens SET password_version = ? WHERE account_id = ?').run(checked + 1, accountId);
+      prepared(db, 'UPDATE tokens SET password_version = ? WHERE account_id = ?').run(checked + 1, accountId);
     return true;
   })();
 }
@@ -70,15 +70,16 @@ export interface AccountRow {
 }
 
 export function findAccount(db: Db, accountId: number): AccountRow | undefined {
-  return db
-    .prepare(
-      'SELECT id, first_name, last_name, password_hash, password_version, picture_id FROM accounts WHERE id = ?',
-    )
-    .get(accountId) as AccountRow | undefined;
+  return prepared(
+    db,
+    'SELECT id, first_name, last_name, password_hash, password_version, picture_id FROM accounts WHERE id = ?',
+  ).get(accountId) as AccountRow | undefined;
 }
 
 export function accountMobiles(db: Db, accountId: number): string[] {
-  const rows = db.prepare('SELECT mobile FROM mobiles WHERE account_id = ? ORDER BY seq').all(accountId) as {
+  const rows = prepared(db, 'SELECT mobile FROM mobiles WHERE account_id = ? ORDER BY seq').all(
+    accountId,
+  ) as {
     mobile: string;
   }[];
   return rows.map((r) => r.mobile);

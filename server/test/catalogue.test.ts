@@ -2,26 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { ItemRecord } from '../../src/contract';
 import { SEED_DIR } from '../src/config';
 import { DEMO, each, startTestServices, type TestServices } from './helpers';
 
-interface Item {
-  id: string;
-  name: string;
-  price: number;
-  offerPrice: number | null;
-  currencyId: number;
-  offerMinimumQuantity: number | null;
-  offerQuantity: number | null;
-  expireAt: string;
-  talvoniId: number;
-  barcode: string;
-  images: { small: string; main: string }[];
-  business: { id: string; title: string };
-  scientificName: string;
-  filling: string;
-  notes: string;
-}
+/** Every field the service writes is there. */
+type Item = Required<ItemRecord>;
 
 const seed = JSON.parse(readFileSync(join(SEED_DIR, 'catalogue.json'), 'utf8')) as {
   businesses: { id: string; title: string }[];
@@ -92,7 +78,7 @@ describe('GET /items', () => {
     assert.equal(typeof item.price, 'number');
     assert.ok([1, 2].includes(item.currencyId));
     assert.ok(item.offerPrice === null || typeof item.offerPrice === 'number');
-    assert.ok(!Number.isNaN(Date.parse(item.expireAt)));
+    assert.ok(!Number.isNaN(Date.parse(item.expireAt ?? '')));
     assert.equal(typeof item.talvoniId, 'number');
     assert.deepEqual(item.images, [
       { small: `/images/items/${item.id}-small.png`, main: `/images/items/${item.id}-main.png` },
@@ -183,7 +169,7 @@ describe('GET /landing/', () => {
       answer.body.newest.map((i) => i.id),
       expected.map((i) => i.id),
     );
-    assert.ok(answer.body.newest[0].images[0].small.startsWith('/images/items/'));
+    assert.ok(answer.body.newest[0].images[0].small?.startsWith('/images/items/'));
   });
 });
 

@@ -4,35 +4,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
+import type { OrderRecord, SentLine } from '../../src/contract';
 import { REPO_ROOT, SEED_DIR } from '../src/config';
+import type { SeedItem } from '../src/db/open';
 import { each, startTestServices, type TestServices } from './helpers';
 
-interface SeedItem {
-  id: string;
-  name: string;
-  businessId: string;
-  price: number;
-  offerPrice: number | null;
-  currencyId: 1 | 2;
-  talvoniId: number;
-}
-interface Order {
-  id: number;
-  businessTitle: string;
-  state: number;
-  itemsCounts: number;
-  orderTotalIqd: number;
-  orderTotalUsd: number;
-  orderedAt: string;
-}
-interface Line {
-  id: string;
-  images: { small: string };
-  title: string;
-  priceWhenOrdered: number;
-  currencyId: number;
-  quantity: number;
-}
+type Order = OrderRecord;
+type Line = SentLine;
 
 const seed = JSON.parse(readFileSync(join(SEED_DIR, 'catalogue.json'), 'utf8')) as {
   businesses: { id: string; title: string }[];
@@ -159,7 +137,7 @@ describe('GET /orders/ID/', () => {
     assert.equal(answer.status, 200);
     const [first, second] = answer.body.orderItems;
     assert.equal(answer.body.orderItems.length, 2);
-    assert.equal(first.images.small, `${t.services.apiUrl}/images/items/${dinarItem.id}-small.png`);
+    assert.equal(first.images?.small, `${t.services.apiUrl}/images/items/${dinarItem.id}-small.png`);
     assert.deepEqual(
       [first.title, first.priceWhenOrdered, first.currencyId, first.quantity],
       [dinarItem.name, unit(dinarItem), 1, 4],

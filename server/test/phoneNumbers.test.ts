@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Profile } from '../../src/contract';
 import { each, startTestServices, type TestServices } from './helpers';
 
-interface Me {
-  mobiles: string[];
-}
+type Me = Profile;
 
 let t: TestServices;
 before(async () => {

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Profile } from '../../src/contract';
 import { DEMO, each, startTestServices, type TestServices } from './helpers';
 
-interface Me {
-  id: number;
-  fullName: string;
-  mobiles: string[];
-  image: string | null;
-}
+type Me = Profile;
 
 let t: TestServices;
 before(async () => {

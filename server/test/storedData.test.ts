@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { OrderRecord } from '../../src/contract';
 import { SEED_DIR } from '../src/config';
 import { each, startTestServices, type TestServices } from './helpers';
 
@@ -18,11 +19,7 @@ const order = (
   items: lines,
 });
 
-interface Order {
-  id: number;
-  mobile: string;
-  itemsCounts: number;
-}
+type Order = OrderRecord;
 
 let t: TestServices;
 let token: string;

@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  *
- * Real HTTP on loopback, through the fetch adapter of a plain Node environment.
+ * Real HTTP on loopback, from a plain Node environment.
  */
 import { database } from '../data/database';
 import { AccountsStore } from '../data/AccountsStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import { startLoopbackServer } from '../test/loopbackServer';
+import { nodeSend } from '../test/nodeSend';
 import { QuorvaneAPI } from './api';
 import { Global } from './Global';
 import type { AppNavigator } from './navigation';
@@ -58,6 +59,7 @@ describe('fetchAccount', () => {
   beforeAll(async () => {
     server = await startLoopbackServer();
     QuorvaneAPI.defaults.baseURL = `${server.origin}/api`;
+    QuorvaneAPI.defaults.send = nodeSend;
   });
   afterAll(() => server.close());
 

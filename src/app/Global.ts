@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { QuorvaneAPI } from './api';
+import type { Profile } from '../contract';
+import { getProfile } from './endpoints';
 import { settings } from './settings';
 import type { AppNavigator } from './navigation';
 import type { RouteName } from './routes';
@@ -13,25 +14,13 @@ export interface AccountRecord {
   id: string | number;
 }
 
-interface ProfileAnswer {
-  fullName: unknown;
-  mobiles: unknown;
-  id: unknown;
-  image: unknown;
-}
-
-function readAccount(body: unknown): AccountRecord | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { fullName, mobiles, id, image } = body as ProfileAnswer;
-  if (typeof fullName !== 'string') return null;
-  if (!Array.isArray(mobiles) || !mobiles.every((m) => typeof m === 'string')) return null;
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  const path = typeof image === 'string' && image !== '' ? image : null;
+/** The account as the screens hold it: the picture path completed with the hub's origin. */
+function accountOf(profile: Profile): AccountRecord {
   return {
-    fullName,
-    mobiles: mobiles as string[],
-    image: path ? settings.hubOrigin + path : null,
-    id,
+    fullName: profile.fullName,
+    mobiles: profile.mobiles,
+    image: profile.image ? settings.hubOrigin + profile.image : null,
+    id: profile.id,
   };
 }
 
@@ -112,10 +101,9 @@ class GlobalState {
 
   /** Starts the account request and returns at once; a failure leaves everything as it was. */
   fetchAccount = (): void => {
-    QuorvaneAPI.get('/profiles/me')
-      .then((answer) => {
-        const account = readAccount(answer.data);
-        if (!account) return;
+    getProfile()
+      .then((profile) => {
+        const account = accountOf(profile);
         this.AccountInformation = account;
         AccountsStore.createAccount(
           account.fullName,

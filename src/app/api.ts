@@ -1,17 +1,187 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { APP_PACKAGE, settings } from './settings';
 import { SecureStore } from '../platform/secureStore';
 
-function createClient(baseURL: string): AxiosInstance {
-  const client = create({
-    baseURL,
-    headers: { 'Content-Type': 'application/json', 'App-Package': APP_PACKAGE },
+export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/** An answer: its status, its body (JSON when it reads as JSON, else the text) and its headers. */
+export interface ClientResponse<T = unknown> {
+  status: number;
+  data: T;
+  /** Header names in lower case; the client writes texts. */
+  headers: Readonly<Record<string, unknown>>;
+}
+
+export interface RequestOptions {
+  /** Headers of this request only, over the client's own. */
+  headers?: Record<string, string>;
+}
+
+/** What leaves the client for the network. */
+export interface OutgoingRequest {
+  method: Method;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+/** What comes back from the network; a fetch `Response` is one. */
+export interface RawAnswer {
+  status: number;
+  headers: { forEach(each: (value: string, name: string) => void): void };
+  text(): Promise<string>;
+}
+
+/** Sends one request and gives its answer; fails only when nothing answered. */
+export type Send = (url: string, request: OutgoingRequest) => Promise<RawAnswer>;
+
+/** Shown where a screen tells the owner the client's own words for a failure. */
+export const NO_ANSWER_TEXT = 'تعذر الوصول إلى الخادم، تحقق من اتصالك بالشبكة';
+export const refusedText = (status: number): string => `رفض الخادم الطلب (الرمز ${status})`;
+
+/**
+ * A request that failed: no answer at all (no `response`), or an answer outside 200-299, which the
+ * error keeps with its status, body and headers.
+ */
+export class RequestError extends Error {
+  readonly response?: ClientResponse;
+
+  constructor(message: string, response?: ClientResponse, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'RequestError';
+    this.response = response;
+  }
+}
+
+export function isRequestError(error: unknown): error is RequestError {
+  return error instanceof RequestError;
+}
+
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/**
+ * Forms go through XMLHttpRequest where there is one: on a phone the picked picture is a part that
+ * names the file's location, which the phone's networking layer reads and the SDK's fetch does not.
+ */
+function sendForm(url: string, request: OutgoingRequest): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      const headers = new Map<string, string>();
+      for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+        const colon = line.indexOf(':');
+        if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+      }
+      const text = String(xhr.responseText ?? '');
+      resolve({ status: xhr.status, headers, text: () => Promise.resolve(text) });
+    };
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.onabort = xhr.onerror;
+    xhr.send(request.body ?? null);
+  });
+}
+
+/** The platform's own way out: fetch, and XMLHttpRequest for forms. */
+const platformSend: Send = (url, request) =>
+  isForm(request.body) && typeof XMLHttpRequest !== 'undefined'
+    ? sendForm(url, request)
+    : fetch(url, request);
+
+/** An absolute address goes out as it is; a path is appended to the base URL unchanged. */
+function addressOf(baseURL: string, path: string): string {
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : baseURL + path;
+}
+
+function readBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** One REST service: a base URL and the headers sent with every request. */
+export class ServiceClient {
+  readonly defaults: { baseURL: string; headers: Record<string, string>; send?: Send };
+
+  constructor(baseURL: string, headers: Record<string, string>) {
+    this.defaults = { baseURL, headers };
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ClientResponse<T>> {
+    return this.request<T>('GET', path, undefined, options);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ClientResponse<T>> {
+    return this.request<T>('POST', path, body, options);
+  }
+
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ClientResponse<T>> {
+    return this.request<T>('PATCH', path, body, options);
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ClientResponse<T>> {
+    return this.request<T>('DELETE', path, undefined, options);
+  }
+
+  private async request<T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<ClientResponse<T>> {
+    const headers = { ...this.defaults.headers, ...options.headers };
+    const outgoing: OutgoingRequest = { method, headers };
+    if (isForm(body)) {
+      // The platform writes the multipart type itself, with the boundary it chose.
+      delete headers['Content-Type'];
+      outgoing.body = body;
+    } else if (body !== undefined) {
+      outgoing.body = JSON.stringify(body);
+    }
+    const send = this.defaults.send ?? platformSend;
+    let answer: RawAnswer;
+    try {
+      answer = await send(addressOf(this.defaults.baseURL, path), outgoing);
+    } catch (error) {
+      throw new RequestError(NO_ANSWER_TEXT, undefined, error);
+    }
+    let text: string;
+    try {
+      text = await answer.text();
+    } catch (error) {
+      // The connection broke while the body came in: as good as no answer.
+      throw new RequestError(NO_ANSWER_TEXT, undefined, error);
+    }
+    const answerHeaders: Record<string, string> = {};
+    answer.headers.forEach((value, name) => {
+      answerHeaders[name.toLowerCase()] = value;
+    });
+    const response: ClientResponse<T> = {
+      status: answer.status,
+      data: readBody(text) as T,
+      headers: answerHeaders,
+    };
+    if (answer.status < 200 || answer.status > 299) {
+      throw new RequestError(refusedText(answer.status), response);
+    }
+    return response;
+  }
+}
+
+function createClient(baseURL: string): ServiceClient {
+  const client = new ServiceClient(baseURL, {
+    'Content-Type': 'application/json',
+    'App-Package': APP_PACKAGE,
   });
   // The stored token arrives a little later; requests sent before it carry no Authorization header.
   // Without a stored token the header reads "Bearer null": only log-in and registration are sent then.
   SecureStore.getItem('token')
     .then((token) => {
-      client.defaults.headers.common.Authorization = `Bearer ${token}`;
+      client.defaults.headers.Authorization = `Bearer ${token}`;
     })
     .catch(() => {});
   return client;
@@ -22,11 +192,13 @@ export const HubAPI = createClient(`${settings.hubOrigin}/api/v1`);
 
 /** Every request sent after this call carries the new token, on both clients. */
 export function updateToken(token: string): void {
-  QuorvaneAPI.defaults.headers.common.Authorization = `Bearer ${token}`;
-  HubAPI.defaults.headers.common.Authorization = `Bearer ${token}`;
+  QuorvaneAPI.defaults.headers.Authorization = `Bearer ${token}`;
+  HubAPI.defaults.headers.Authorization = `Bearer ${token}`;
 }
 
 /** Status of a failed request, when the service answered at all. */
 export function failureStatus(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
+  const { response } = error as { response?: { status?: unknown } };
+  return typeof response?.status === 'number' ? response.status : undefined;
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isRequestError } from '../app/api';
 import { formatNumber } from '../components/format';
 
 export const WRONG_LOGIN = 'خطأ في كلمة السر او رقم الهاتف';
@@ -34,10 +34,8 @@ export function throttledText(seconds: number | undefined): string {
 
 /** The text for a failed log-in request: too many tries, or else a refusal of the number or password. */
 export function loginFailureText(error: unknown, now: number = Date.now()): string {
-  if (isAxiosError(error) && error.response?.status === 429) {
-    const headers = error.response.headers as Record<string, unknown> & { get?: (name: string) => unknown };
-    const value = typeof headers.get === 'function' ? headers.get('retry-after') : headers['retry-after'];
-    return throttledText(retryAfterSeconds(value, now));
+  if (isRequestError(error) && error.response?.status === 429) {
+    return throttledText(retryAfterSeconds(error.response.headers['retry-after'], now));
   }
   return WRONG_LOGIN;
 }

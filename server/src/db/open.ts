@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { ItemRecord } from '../../../src/contract';
 import { SEED_DIR } from '../config';
 import { canonicalMobile } from '../phone';
 import { hashPassword } from '../security';
@@ -11,25 +12,8 @@ import { searchKey } from './searchKey';
 
 export type Db = Database.Database;
 
-/** One item of the seed catalogue, as `server/seed/catalogue.json` holds it. */
-export interface SeedItem {
-  id: string;
-  name: string;
-  form: string;
-  businessId: string;
-  price: number;
-  offerPrice: number | null;
-  currencyId: number;
-  offerMinimumQuantity: number | null;
-  offerQuantity: number | null;
-  expireAt: string;
-  talvoniId: number;
-  barcode: string;
-  scientificName: string;
-  filling: string;
-  notes: string;
-  addedAt: string;
-}
+/** One item of the seed catalogue, as `server/seed/catalogue.json` holds it: the answer's fields, flat. */
+export type SeedItem = Required<Omit<ItemRecord, 'images' | 'business'>> & { businessId: string };
 
 interface Catalogue {
   businesses: { id: string; title: string }[];

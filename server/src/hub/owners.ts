@@ -1,47 +1,39 @@
 // The account hub: password change and the account picture.
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import {
+  PasswordChange,
+  PasswordChanged,
+  PictureParams,
+  PictureSaved,
+  Refusals,
+} from '../../../src/contract';
 import { randomBytes } from 'node:crypto';
 import { findAccount, picturePath, replacePassword } from '../accounts';
 import type { Db } from '../db/open';
 import { hashPassword, verifyPassword } from '../security';
 import { PICTURE_MIME, reencodePicture } from './reencodePicture';
+import { prepared } from '../db/statements';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-interface PasswordBody {
-  oldPassword: string;
-  newPassword: string;
-  newPasswordConfirm: string;
-  logoutFromAllDevices?: boolean;
-}
-
-export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
+export async function ownerRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
     throwFileSizeLimit: true,
   });
 
-  app.post<{ Body: PasswordBody }>(
+  app.post(
     '/owners/password/change',
     {
       config: {
         rateLimit: { max: 10, timeWindow: 60_000, keyGenerator: (request) => `account:${request.accountId}` },
       },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['oldPassword', 'newPassword', 'newPasswordConfirm'],
-          properties: {
-            oldPassword: { type: 'string', maxLength: 256 },
-            newPassword: { type: 'string', minLength: 1, maxLength: 256 },
-            newPasswordConfirm: { type: 'string', maxLength: 256 },
-            logoutFromAllDevices: { type: 'boolean' },
-          },
-        },
-      },
+      schema: { body: PasswordChange, response: { 200: PasswordChanged, ...Refusals } },
     },
     async (request, reply) => {
       const body = request.body;
@@ -63,83 +55,76 @@ export async function ownerRoutes(app: FastifyInstance, { db }: { db: Db }): Pro
     },
   );
 
-  app.post('/owners/me/pfp', async (request, reply) => {
-    if (!request.isMultipart())
-      return reply.code(400).send({ message: 'Send the picture as multipart form data' });
-    let picture: Buffer | null = null;
-    let misnamed = false;
-    try {
-      for await (const part of request.parts()) {
-        if (part.type !== 'file') continue;
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'image' || picture !== null) misnamed = true;
-        else picture = bytes;
+  app.post(
+    '/owners/me/pfp',
+    { schema: { response: { 200: PictureSaved, ...Refusals } } },
+    async (request, reply) => {
+      if (!request.isMultipart())
+        return reply.code(400).send({ message: 'Send the picture as multipart form data' });
+      let picture: Buffer | null = null;
+      let misnamed = false;
+      try {
+        for await (const part of request.parts()) {
+          if (part.type !== 'file') continue;
+          const bytes = await part.toBuffer();
+          if (part.fieldname !== 'image' || picture !== null) misnamed = true;
+          else picture = bytes;
+        }
+      } catch (error) {
+        const status = (error as { statusCode?: number }).statusCode;
+        if (status === 413) throw error;
+        // A form cut short or malformed is the sender's fault, not the service's.
+        return reply.code(400).send({ message: 'The form could not be read' });
       }
-    } catch (error) {
-      const status = (error as { statusCode?: number }).statusCode;
-      if (status === 413) throw error;
-      // A form cut short or malformed is the sender's fault, not the service's.
-      return reply.code(400).send({ message: 'The form could not be read' });
-    }
-    if (misnamed) return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
-    if (picture === null || picture.length === 0) {
-      return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
-    }
-    // Only pixels are kept: the picture is decoded and written anew, whatever else the file held.
-    const bytes = await reencodePicture(picture);
-    if (!bytes)
-      return reply.code(415).send({ message: 'The picture must be a PNG, JPEG, WebP or GIF picture' });
-    const id = `${randomBytes(16).toString('hex')}.webp`;
-    db.transaction(() => {
-      const old = findAccount(db, request.accountId)?.picture_id;
-      db.prepare('INSERT INTO pictures (id, account_id, mime, bytes, reencoded) VALUES (?, ?, ?, ?, 1)').run(
-        id,
-        request.accountId,
-        PICTURE_MIME,
-        bytes,
-      );
-      db.prepare('UPDATE accounts SET picture_id = ? WHERE id = ?').run(id, request.accountId);
-      if (old) db.prepare('DELETE FROM pictures WHERE id = ? AND account_id = ?').run(old, request.accountId);
-    })();
-    return { image: picturePath(id) };
-  });
+      if (misnamed) return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
+      if (picture === null || picture.length === 0) {
+        return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
+      }
+      // Only pixels are kept: the picture is decoded and written anew, whatever else the file held.
+      const bytes = await reencodePicture(picture);
+      if (!bytes)
+        return reply.code(415).send({ message: 'The picture must be a PNG, JPEG, WebP or GIF picture' });
+      const id = `${randomBytes(16).toString('hex')}.webp`;
+      db.transaction(() => {
+        const old = findAccount(db, request.accountId)?.picture_id;
+        prepared(
+          db,
+          'INSERT INTO pictures (id, account_id, mime, bytes, reencoded) VALUES (?, ?, ?, ?, 1)',
+        ).run(id, request.accountId, PICTURE_MIME, bytes);
+        prepared(db, 'UPDATE accounts SET picture_id = ? WHERE id = ?').run(id, request.accountId);
+        if (old)
+          prepared(db, 'DELETE FROM pictures WHERE id = ? AND account_id = ?').run(old, request.accountId);
+      })();
+      return { image: picturePath(id) };
+    },
+  );
 }
 
 /** Account pictures, outside the /api/v1 prefix: image tags send no App-Package header. */
-export async function accountPictureRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
-  app.get<{ Params: { name: string } }>(
-    '/pictures/:name',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { name: { type: 'string', pattern: '^[0-9a-f]{32}\\.[a-z]{3,4}$' } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const row = db
-        .prepare('SELECT mime, bytes, reencoded FROM pictures WHERE id = ?')
-        .get(request.params.name) as { mime: string; bytes: Buffer; reencoded: number } | undefined;
-      if (!row) return reply.code(404).send({ message: 'Not found' });
-      if (!row.reencoded) {
-        // Kept by an earlier version as it was uploaded: written anew before it is ever served.
-        const bytes = await reencodePicture(row.bytes);
-        if (!bytes) return reply.code(404).send({ message: 'Not found' });
-        db.prepare('UPDATE pictures SET mime = ?, bytes = ?, reencoded = 1 WHERE id = ?').run(
-          PICTURE_MIME,
-          bytes,
-          request.params.name,
-        );
-        row.mime = PICTURE_MIME;
-        row.bytes = bytes;
-      }
-      return reply
-        .header('Cross-Origin-Resource-Policy', 'cross-origin')
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=86400, immutable')
-        .type(row.mime)
-        .send(row.bytes);
-    },
-  );
+export async function accountPictureRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/pictures/:name', { schema: { params: PictureParams } }, async (request, reply) => {
+    const row = prepared(db, 'SELECT mime, bytes, reencoded FROM pictures WHERE id = ?').get(
+      request.params.name,
+    ) as { mime: string; bytes: Buffer; reencoded: number } | undefined;
+    if (!row) return reply.code(404).send({ message: 'Not found' });
+    if (!row.reencoded) {
+      // Kept by an earlier version as it was uploaded: written anew before it is ever served.
+      const bytes = await reencodePicture(row.bytes);
+      if (!bytes) return reply.code(404).send({ message: 'Not found' });
+      prepared(db, 'UPDATE pictures SET mime = ?, bytes = ?, reencoded = 1 WHERE id = ?').run(
+        PICTURE_MIME,
+        bytes,
+        request.params.name,
+      );
+      row.mime = PICTURE_MIME;
+      row.bytes = bytes;
+    }
+    return reply
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400, immutable')
+      .type(row.mime)
+      .send(row.bytes);
+  });
 }

@@ -3,8 +3,19 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { SEED_DIR } from '../config';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import {
+  Businesses,
+  ItemsPage,
+  ItemsQuery,
+  Landing,
+  Refusals,
+  type Business,
+  type ItemRecord,
+} from '../../../src/contract';
 import type { Db } from '../db/open';
 import { searchKey } from '../db/searchKey';
+import { prepared } from '../db/statements';
 
 export const PAGE_SIZE = 25;
 const NEWEST_COUNT = 10;
@@ -35,7 +46,7 @@ const ITEM_COLUMNS = `i.id, i.name, i.form, i.business_id, b.title AS business_t
 
 export const itemPicture = (id: string, size: 'small' | 'main'): string => `/images/items/${id}-${size}.png`;
 
-function itemRecord(row: ItemRow) {
+function itemRecord(row: ItemRow): ItemRecord {
   return {
     id: row.id,
     name: row.name,
@@ -57,31 +68,16 @@ function itemRecord(row: ItemRow) {
   };
 }
 
-interface ItemsQuery {
-  offset?: string;
-  name?: string;
-  barcode?: string;
-  businessId?: string;
-}
+export async function catalogueRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
 
-const itemsQuerySchema = {
-  type: 'object',
-  properties: {
-    offset: { type: 'string', pattern: '^[0-9]{1,9}$' },
-    name: { type: 'string', maxLength: 200 },
-    barcode: { type: 'string', maxLength: 64 },
-    businessId: { type: 'string', maxLength: 100 },
-  },
-} as const;
-
-export async function catalogueRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
-  app.get('/businesses', async () => {
-    return db.prepare('SELECT id, title FROM businesses ORDER BY rowid').all();
+  app.get('/businesses', { schema: { response: { 200: Businesses, ...Refusals } } }, async () => {
+    return prepared(db, 'SELECT id, title FROM businesses ORDER BY rowid').all() as Business[];
   });
 
-  app.get<{ Querystring: ItemsQuery }>(
+  app.get(
     '/items',
-    { schema: { querystring: itemsQuerySchema } },
+    { schema: { querystring: ItemsQuery, response: { 200: ItemsPage, ...Refusals } } },
     async (request) => {
       const { offset, name, barcode, businessId } = request.query;
       const where: string[] = [];
@@ -99,23 +95,23 @@ export async function catalogueRoutes(app: FastifyInstance, { db }: { db: Db }):
         params.push(businessId);
       }
       params.push(PAGE_SIZE, Number(offset ?? '0'));
+      // The filters are fixed texts, so there are only a few of these statements.
       const sql = `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id
       ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY i.seq LIMIT ? OFFSET ?`;
-      return (db.prepare(sql).all(...params) as ItemRow[]).map(itemRecord);
+      return (prepared(db, sql).all(...params) as ItemRow[]).map(itemRecord);
     },
   );
 
-  app.get('/landing/', async () => {
-    const banners = db.prepare('SELECT id, title FROM banners ORDER BY seq').all() as {
+  app.get('/landing/', { schema: { response: { 200: Landing, ...Refusals } } }, async () => {
+    const banners = prepared(db, 'SELECT id, title FROM banners ORDER BY seq').all() as {
       id: string;
       title: string;
     }[];
-    const newest = db
-      .prepare(
-        `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id
+    const newest = prepared(
+      db,
+      `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id
          ORDER BY i.added_at DESC, i.seq DESC LIMIT ?`,
-      )
-      .all(NEWEST_COUNT) as ItemRow[];
+    ).all(NEWEST_COUNT) as ItemRow[];
     return {
       banners: banners.map((b) => ({ id: b.id, title: b.title, image: `/images/banners/${b.id}.png` })),
       newest: newest.map(itemRecord),

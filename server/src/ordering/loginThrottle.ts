@@ -3,6 +3,7 @@
 // all at once cannot slip past the limit while their checks run; a try that succeeds takes its count back.
 // The counts live in the data file, so a restart of the service does not wipe them.
 import type { Db } from '../db/open';
+import { prepared } from '../db/statements';
 
 export interface ThrottleRules {
   perNumber: number;
@@ -31,9 +32,10 @@ export class LoginThrottle {
 
   private waitFor(key: string, limit: number, now: number): number {
     const since = now - this.rules.windowMs;
-    const rows = this.db
-      .prepare('SELECT at FROM login_failures WHERE key = ? AND at > ? ORDER BY at DESC LIMIT ?')
-      .all(key, since, limit) as { at: number }[];
+    const rows = prepared(
+      this.db,
+      'SELECT at FROM login_failures WHERE key = ? AND at > ? ORDER BY at DESC LIMIT ?',
+    ).all(key, since, limit) as { at: number }[];
     if (rows.length < limit) return 0;
     // The try that frees a place is the oldest of the last `limit` ones.
     return Math.max(1, Math.ceil((rows[limit - 1].at + this.rules.windowMs - now) / 1000));
@@ -47,23 +49,23 @@ export class LoginThrottle {
   begin(caller: string, number: string | null): ThrottleAnswer {
     return this.db.transaction((): ThrottleAnswer => {
       const now = this.now();
-      this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - this.rules.windowMs);
+      prepared(this.db, 'DELETE FROM login_failures WHERE at <= ?').run(now - this.rules.windowMs);
       const wait = Math.max(
         number === null ? 0 : this.waitFor(numberKey(number), this.rules.perNumber, now),
         this.waitFor(callerKey(caller), this.rules.perCaller, now),
       );
       if (wait > 0) return { wait };
-      const add = this.db.prepare('INSERT INTO login_failures (key, at) VALUES (?, ?)');
+      const add = prepared(this.db, 'INSERT INTO login_failures (key, at) VALUES (?, ?)');
       const ids = [Number(add.run(callerKey(caller), now).lastInsertRowid)];
       if (number !== null) ids.push(Number(add.run(numberKey(number), now).lastInsertRowid));
       const attempt: LoginTry = {
         succeeded: () => {
           // Successful log-ins never count, and the number's earlier failures are forgotten.
-          const drop = this.db.prepare('DELETE FROM login_failures WHERE id = ?');
+          const drop = prepared(this.db, 'DELETE FROM login_failures WHERE id = ?');
           this.db.transaction(() => {
             for (const id of ids) drop.run(id);
             if (number !== null)
-              this.db.prepare('DELETE FROM login_failures WHERE key = ?').run(numberKey(number));
+              prepared(this.db, 'DELETE FROM login_failures WHERE key = ?').run(numberKey(number));
           })();
         },
       };

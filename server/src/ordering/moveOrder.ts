@@ -2,7 +2,8 @@
 // An order goes sent → received → in progress → completed → shipped, steps may be skipped, and it may be
 // cancelled until it is shipped. A cancelled or shipped order is at its end and moves no more.
 import type { Db } from '../db/open';
-import { ORDER_STATES } from './states';
+import { ORDER_STATES } from '../../../src/contract';
+import { prepared } from '../db/statements';
 
 export type MoveOutcome = { ok: true; from: number; to: number } | { ok: false; message: string };
 
@@ -39,12 +40,12 @@ export function moveOrder(db: Db, id: number, state: number): MoveOutcome {
     return { ok: false, message: `State must be a whole number from 0 to 5, not ${state}` };
   }
   return db.transaction((): MoveOutcome => {
-    const order = db.prepare('SELECT state FROM orders WHERE id = ?').get(id) as
+    const order = prepared(db, 'SELECT state FROM orders WHERE id = ?').get(id) as
       { state: number } | undefined;
     if (!order) return { ok: false, message: `There is no order ${id}` };
     const refused = refusedMove(order.state, state);
     if (refused) return { ok: false, message: refused };
-    db.prepare('UPDATE orders SET state = ? WHERE id = ?').run(state, id);
+    prepared(db, 'UPDATE orders SET state = ? WHERE id = ?').run(state, id);
     return { ok: true, from: order.state, to: state };
   })();
 }

@@ -1,52 +1,40 @@
 // Log-in, registration, the signed-in account and its phone numbers.
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import {
+  AddedMobile,
+  AddMobileBody,
+  DeletedMobile,
+  LoginBody,
+  MobileParams,
+  Profile,
+  Refusals,
+  RegisterBody,
+  TokenAnswer,
+} from '../../../src/contract';
 import { accountMobiles, findAccount, fullName, issueToken, picturePath } from '../accounts';
 import type { Db } from '../db/open';
 import { cleanName } from '../names';
 import { canonicalMobile } from '../phone';
 import { hashPassword, verifyPassword } from '../security';
 import { LoginThrottle } from './loginThrottle';
-
-// The shape only; canonicalMobile decides whether it is a number.
-const mobileSchema = { type: 'string', minLength: 1, maxLength: 32, pattern: '^[0-9+ \\-]+$' } as const;
-const textSchema = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const passwordSchema = { type: 'string', minLength: 1, maxLength: 256 } as const;
-
-interface LoginBody {
-  mobile: string;
-  password: string;
-}
-interface RegisterBody {
-  mobile: string;
-  firstName: string;
-  lastName: string;
-  password: string;
-  passwordConfirmation: string;
-}
+import { prepared } from '../db/statements';
 
 // Compared against when the number is unknown, so that a wrong number costs as long as a wrong password.
 let decoyHash: Promise<string> | null = null;
 
-export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): Promise<void> {
+export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
+  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
   await app.register(rateLimit, { global: false });
 
   const throttle = new LoginThrottle(db);
   const badNumber = { message: 'A phone number is digits, with an optional leading +' };
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/profiles/login',
     {
       config: { public: true, rateLimit: { max: 600, timeWindow: 60_000 } },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobile', 'password'],
-          properties: {
-            mobile: { type: 'string', maxLength: 32 },
-            password: { type: 'string', maxLength: 256 },
-          },
-        },
-      },
+      schema: { body: LoginBody, response: { 200: TokenAnswer, ...Refusals } },
     },
     async (request, reply) => {
       const { mobile, password } = request.body;
@@ -63,12 +51,11 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
       const row =
         key === null
           ? undefined
-          : (db
-              .prepare(
-                `SELECT a.id, a.password_hash, a.password_version FROM mobiles m JOIN accounts a ON a.id = m.account_id
+          : (prepared(
+              db,
+              `SELECT a.id, a.password_hash, a.password_version FROM mobiles m JOIN accounts a ON a.id = m.account_id
                  WHERE m.mobile_key = ?`,
-              )
-              .get(key) as { id: number; password_hash: string; password_version: number } | undefined);
+            ).get(key) as { id: number; password_hash: string; password_version: number } | undefined);
       decoyHash ??= hashPassword('not a password');
       const ok = await verifyPassword(password, row ? row.password_hash : await decoyHash);
       if (!row || !ok) return reply.code(401).send({ message: 'Wrong phone number or password' });
@@ -80,23 +67,11 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
     },
   );
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/profiles',
     {
       config: { public: true, rateLimit: { max: 120, timeWindow: 60_000 } },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobile', 'firstName', 'lastName', 'password', 'passwordConfirmation'],
-          properties: {
-            mobile: mobileSchema,
-            firstName: textSchema,
-            lastName: textSchema,
-            password: passwordSchema,
-            passwordConfirmation: passwordSchema,
-          },
-        },
-      },
+      schema: { body: RegisterBody, response: { 201: TokenAnswer, ...Refusals } },
     },
     async (request, reply) => {
       const body = request.body;
@@ -113,19 +88,18 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
       // The number's SMS check happens in the app; the request carries no proof of it.
       const key = canonicalMobile(body.mobile);
       if (key === null) return reply.code(400).send(badNumber);
-      if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) {
+      if (prepared(db, 'SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) {
         return reply.code(409).send({ message: 'This number belongs to an account already' });
       }
       const hash = await hashPassword(body.password);
       const create = db.transaction(() => {
         // Checked again inside the write: another registration may have taken the number meanwhile.
-        if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return null;
-        const account = db
-          .prepare(
-            'INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(firstName, lastName, hash, new Date().toISOString());
-        db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
+        if (prepared(db, 'SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return null;
+        const account = prepared(
+          db,
+          'INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
+        ).run(firstName, lastName, hash, new Date().toISOString());
+        prepared(db, 'INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
           account.lastInsertRowid,
           key,
           key,
@@ -139,7 +113,7 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
     },
   );
 
-  app.get('/profiles/me', async (request, reply) => {
+  app.get('/profiles/me', { schema: { response: { 200: Profile, ...Refusals } } }, async (request, reply) => {
     const account = findAccount(db, request.accountId);
     if (!account) return reply.code(401).send({ message: 'Sign in first' });
     return {
@@ -150,15 +124,15 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
     };
   });
 
-  app.post<{ Body: [string] }>(
+  app.post(
     '/profiles/mobiles',
-    { schema: { body: { type: 'array', minItems: 1, maxItems: 1, items: mobileSchema } } },
+    { schema: { body: AddMobileBody, response: { 200: AddedMobile, ...Refusals } } },
     async (request, reply) => {
       const key = canonicalMobile(request.body[0]);
       if (key === null) return reply.code(400).send(badNumber);
       const added = db.transaction(() => {
-        if (db.prepare('SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return false;
-        db.prepare('INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
+        if (prepared(db, 'SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return false;
+        prepared(db, 'INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
           request.accountId,
           key,
           key,
@@ -167,31 +141,39 @@ export async function profileRoutes(app: FastifyInstance, { db }: { db: Db }): P
       })();
       if (!added) return reply.code(409).send({ message: 'This number belongs to an account already' });
       // The answer is the added number itself, as a JSON string, in the form the account lists it.
-      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(key));
+      return reply.type('application/json; charset=utf-8').send(key);
     },
   );
 
-  app.delete<{ Params: { mobile: string } }>('/profiles/mobiles/:mobile', async (request, reply) => {
-    const key = canonicalMobile(request.params.mobile);
-    if (key === null) return reply.code(404).send({ message: 'No such number on this account' });
-    const outcome = db.transaction(() => {
-      const own = db
-        .prepare('SELECT seq FROM mobiles WHERE account_id = ? AND mobile_key = ?')
-        .get(request.accountId, key);
-      if (!own) return 404;
-      const count = db
-        .prepare('SELECT COUNT(*) AS n FROM mobiles WHERE account_id = ?')
-        .get(request.accountId) as {
-        n: number;
-      };
-      // The last number is the only way to sign in: keep it.
-      if (count.n < 2) return 409;
-      db.prepare('DELETE FROM mobiles WHERE account_id = ? AND mobile_key = ?').run(request.accountId, key);
-      return 200;
-    })();
-    if (outcome === 404) return reply.code(404).send({ message: 'No such number on this account' });
-    if (outcome === 409)
-      return reply.code(409).send({ message: 'The last number of an account cannot be removed' });
-    return { deleted: key };
-  });
+  app.delete(
+    '/profiles/mobiles/:mobile',
+    { schema: { params: MobileParams, response: { 200: DeletedMobile, ...Refusals } } },
+    async (request, reply) => {
+      const key = canonicalMobile(request.params.mobile);
+      if (key === null) return reply.code(404).send({ message: 'No such number on this account' });
+      const outcome = db.transaction(() => {
+        const own = prepared(db, 'SELECT seq FROM mobiles WHERE account_id = ? AND mobile_key = ?').get(
+          request.accountId,
+          key,
+        );
+        if (!own) return 404;
+        const count = prepared(db, 'SELECT COUNT(*) AS n FROM mobiles WHERE account_id = ?').get(
+          request.accountId,
+        ) as {
+          n: number;
+        };
+        // The last number is the only way to sign in: keep it.
+        if (count.n < 2) return 409;
+        prepared(db, 'DELETE FROM mobiles WHERE account_id = ? AND mobile_key = ?').run(
+          request.accountId,
+          key,
+        );
+        return 200;
+      })();
+      if (outcome === 404) return reply.code(404).send({ message: 'No such number on this account' });
+      if (outcome === 409)
+        return reply.code(409).send({ message: 'The last number of an account cannot be removed' });
+      return { deleted: key };
+    },
+  );
 }

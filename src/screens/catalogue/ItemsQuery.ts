@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../app/api';
+import { QuorvaneAPI, type ClientResponse } from '../../app/api';
 
 /** The empty text (no restriction), a typed name, or a scanned code. */
 export type SearchTerm = string | { barcode: string };
@@ -38,7 +37,7 @@ export function itemsPath(offset: number, searchTerm: SearchTerm, businessId: st
 
 export const ItemsQuery = {
   /** One page of items from the offset on; the service decides the page size. */
-  getItems(offset: number, searchTerm: SearchTerm, businessId: string): Promise<AxiosResponse<unknown>> {
+  getItems(offset: number, searchTerm: SearchTerm, businessId: string): Promise<ClientResponse<unknown>> {
     return QuorvaneAPI.get<unknown>(itemsPath(offset, searchTerm, businessId));
   },
 };

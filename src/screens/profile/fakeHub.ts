@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-
 import { HubAPI } from '../../app/api';
 
 export interface SentRequest {
@@ -14,30 +12,22 @@ export interface SentRequest {
  * test sees what would go out on the wire. Every request succeeds unless refused beforehand.
  */
 export function installFakeHub() {
-  const original = HubAPI.defaults.adapter;
+  const original = HubAPI.defaults.send;
   const sent: SentRequest[] = [];
   const refusals = new Map<string, number[]>();
   let held: Promise<void> | null = null;
 
-  const adapter: AxiosAdapter = async (config) => {
-    const path = config.url ?? '';
-    const type = AxiosHeaders.from(config.headers).getContentType();
-    sent.push({ path, body: config.data, contentType: typeof type === 'string' ? type : undefined });
+  HubAPI.defaults.send = async (url, request) => {
+    const path = url.slice(HubAPI.defaults.baseURL.length);
+    // A form goes without a type of the client's: the platform writes the multipart type and its boundary.
+    const type =
+      request.headers['Content-Type'] ??
+      (request.body instanceof FormData ? 'multipart/form-data' : undefined);
+    sent.push({ path, body: request.body, contentType: type });
     if (held) await held;
     const status = refusals.get(path)?.shift() ?? 200;
-    const response: AxiosResponse = {
-      data: status < 300 ? {} : { message: 'refused' },
-      status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (status >= 300) {
-      throw new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, null, response);
-    }
-    return response;
+    return new Response(JSON.stringify(status < 300 ? {} : { message: 'refused' }), { status });
   };
-  HubAPI.defaults.adapter = adapter;
 
   return {
     sent,
@@ -57,7 +47,7 @@ export function installFakeHub() {
       return release;
     },
     uninstall() {
-      HubAPI.defaults.adapter = original;
+      HubAPI.defaults.send = original;
     },
   };
 }

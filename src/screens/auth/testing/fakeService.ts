@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { QuorvaneAPI } from '../../../app/api';
 
 export interface SeenCall {
@@ -19,35 +18,22 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
   const seen: SeenCall[] = [];
   let rule = answer;
   let gate: Promise<void> | null = null;
-  const original = QuorvaneAPI.defaults.adapter;
-  QuorvaneAPI.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const original = QuorvaneAPI.defaults.send;
+  QuorvaneAPI.defaults.send = async (url, request) => {
     const body =
-      typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data;
+      typeof request.body === 'string' && request.body !== '' ? JSON.parse(request.body) : request.body;
     const call: SeenCall = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
+      method: request.method,
+      url: url.slice(QuorvaneAPI.defaults.baseURL.length),
       body,
-      authorization: config.headers?.Authorization as string | undefined,
+      authorization: request.headers.Authorization,
     };
     seen.push(call);
     if (gate) await gate;
     const outcome = rule(call);
-    if (outcome === 'no network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      data: outcome.body ?? '',
-      status: outcome.status,
-      statusText: '',
-      headers: outcome.headers ?? {},
-      config,
-    };
-    if (outcome.status >= 200 && outcome.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${outcome.status}`,
-      AxiosError.ERR_BAD_REQUEST,
-      config,
-      null,
-      response,
-    );
+    if (outcome === 'no network') throw new TypeError('Network request failed');
+    const text = outcome.body === undefined ? '' : JSON.stringify(outcome.body);
+    return new Response(text, { status: outcome.status, headers: outcome.headers });
   };
   return {
     seen,
@@ -68,7 +54,7 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
       return seen.filter((c) => c.url !== '/profiles/me' && (!method || c.method === method));
     },
     restore() {
-      QuorvaneAPI.defaults.adapter = original;
+      QuorvaneAPI.defaults.send = original;
     },
   };
 }

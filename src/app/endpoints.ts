@@ -1,0 +1,165 @@
+// One function per endpoint of the two services. Each sends its request through the client of its
+// service and reads the answer through the shared schemas, so a caller gets a typed result or a
+// failure: the client's own (no answer, an error status) or a malformed answer.
+import type { Static, TSchema } from 'typebox';
+// The schema checker alone (the one Value.Check runs), interpreted: the page's content policy
+// allows no code made at run time, and the rest of the value tools would only add weight.
+import { Check } from 'typebox/schema';
+import {
+  Banner,
+  Business,
+  ItemRecord,
+  OrderRecord,
+  Profile,
+  SentLine,
+  TokenAnswer,
+  type CancelBody,
+  type Landing,
+  type LoginBody,
+  type OrderBody,
+  type OrderDetail,
+  type PasswordChange,
+  type RegisterBody,
+} from '../contract';
+import { HubAPI, QuorvaneAPI, RequestError, type ClientResponse } from './api';
+
+export const MALFORMED_TEXT = 'وصل من الخادم رد غير مفهوم';
+
+/** An answer with a success status whose body is not what the endpoint answers. */
+export class MalformedAnswer extends RequestError {
+  constructor(response: ClientResponse) {
+    super(MALFORMED_TEXT, response);
+    this.name = 'MalformedAnswer';
+  }
+}
+
+function checked<S extends TSchema>(schema: S, answer: ClientResponse): Static<S> {
+  if (!Check(schema, answer.data)) throw new MalformedAnswer(answer);
+  return answer.data as Static<S>;
+}
+
+/** The entries of a list that pass the check, in their order; the others are left out. */
+function passing<S extends TSchema>(schema: S, list: readonly unknown[]): Static<S>[] {
+  return list.filter((entry): entry is Static<S> => Check(schema, entry));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The list under `key` of an answer that must hold one. */
+function listIn(answer: ClientResponse, key: string): unknown[] {
+  const list = isRecord(answer.data) ? answer.data[key] : undefined;
+  if (!Array.isArray(list)) throw new MalformedAnswer(answer);
+  return list;
+}
+
+const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+// The ordering service: the account.
+
+export async function getProfile(): Promise<Profile> {
+  return checked(Profile, await QuorvaneAPI.get('/profiles/me'));
+}
+
+export async function postLogin(body: LoginBody): Promise<TokenAnswer> {
+  return checked(TokenAnswer, await QuorvaneAPI.post('/profiles/login', body));
+}
+
+export async function postRegistration(body: RegisterBody): Promise<TokenAnswer> {
+  return checked(TokenAnswer, await QuorvaneAPI.post('/profiles', body));
+}
+
+/** The answer is passed on unread: the accounts screen shows it as the added number. */
+export async function postMobile(mobile: string): Promise<unknown> {
+  return (await QuorvaneAPI.post('/profiles/mobiles', [mobile])).data;
+}
+
+export async function deleteMobile(mobile: string): Promise<void> {
+  await QuorvaneAPI.delete(`/profiles/mobiles/${segment(mobile)}`);
+}
+
+// The ordering service: the catalogue.
+
+/** The businesses; a record that is not one is left out. */
+export async function getBusinesses(): Promise<Business[]> {
+  const answer = await QuorvaneAPI.get('/businesses');
+  if (!Array.isArray(answer.data)) throw new MalformedAnswer(answer);
+  return passing(Business, answer.data);
+}
+
+/** A page of items asked for: a name and a code never go together; either combines with the business. */
+export interface ItemsRequest {
+  offset: number;
+  name?: string;
+  barcode?: string;
+  businessId?: string;
+}
+
+/** The path of one page; every value is percent-encoded, so a name like "a&b" stays one value. */
+export function itemsPath({ offset, name, barcode, businessId }: ItemsRequest): string {
+  let path = `/items?offset=${Math.max(0, Math.trunc(offset))}`;
+  if (barcode !== undefined) path += `&barcode=${segment(barcode)}`;
+  else if (name !== undefined && name !== '') path += `&name=${segment(name)}`;
+  if (businessId !== undefined && businessId !== '') path += `&businessId=${segment(businessId)}`;
+  return path;
+}
+
+export interface ItemsPage {
+  items: ItemRecord[];
+  /** How many entries the service sent, records left out included: it tells a full page. */
+  received: number;
+}
+
+/** One page of items; a record that is not an item is left out. */
+export async function getItems(request: ItemsRequest): Promise<ItemsPage> {
+  const answer = await QuorvaneAPI.get(itemsPath(request));
+  if (!Array.isArray(answer.data)) throw new MalformedAnswer(answer);
+  return { items: passing(ItemRecord, answer.data), received: answer.data.length };
+}
+
+/** The home page. A list it lacks counts as empty; an entry that is no banner or item is left out. */
+export async function getLanding(): Promise<Landing> {
+  const { data } = await QuorvaneAPI.get('/landing/');
+  const list = (key: string): unknown[] => {
+    const value = isRecord(data) ? data[key] : undefined;
+    return Array.isArray(value) ? value : [];
+  };
+  return { banners: passing(Banner, list('banners')), newest: passing(ItemRecord, list('newest')) };
+}
+
+// The ordering service: orders.
+
+/** Success alone counts: the answer is not read. */
+export async function postOrder(body: OrderBody): Promise<void> {
+  await QuorvaneAPI.post('/orders/', body);
+}
+
+/** A page of the sent orders; an answer without its `orders` list is malformed, a bad order is left out. */
+export async function getOrders(offset: number): Promise<OrderRecord[]> {
+  const answer = await QuorvaneAPI.get(`/orders?offset=${offset}`);
+  return passing(OrderRecord, listIn(answer, 'orders'));
+}
+
+/** The lines of a sent order; an answer without `orderItems` is malformed, a bad line is left out. */
+export async function getOrder(id: string | number): Promise<Pick<OrderDetail, 'orderItems'>> {
+  const answer = await QuorvaneAPI.get(`/orders/${segment(id)}/`);
+  return { orderItems: passing(SentLine, listIn(answer, 'orderItems')) };
+}
+
+/** Asks to cancel; gives the status of a success answer. A refusal fails with its status (400: cancelled before). */
+export async function patchOrder(id: string | number, body: CancelBody): Promise<number> {
+  return (await QuorvaneAPI.patch(`/orders/${segment(id)}`, body)).status;
+}
+
+// The account hub.
+
+/** Success alone counts; any failure means a wrong old password. */
+export async function postPasswordChange(body: PasswordChange): Promise<void> {
+  await HubAPI.post('/owners/password/change', body);
+}
+
+/** The picture as a multipart form with one file part "image"; success alone counts. */
+export async function postPicture(form: FormData): Promise<void> {
+  await HubAPI.post('/owners/me/pfp', form);
+}
