@@ -4,6 +4,7 @@ import { PullRefresh } from '../../components/PullRefresh';
 
 import { Global } from '../../app/Global';
 import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { AccountPicture } from '../../components/AccountPicture';
 import { ActionButton } from '../../components/ActionButton';
 import { BackButton } from '../../components/BackButton';
 import { Label } from '../../components/Label';
@@ -43,13 +44,7 @@ export function ProfileScreen() {
         >
           <BackButton />
           <View style={styles.pictureBox}>
-            <Image
-              testID="profile-picture"
-              source={
-                picture.location ? { uri: picture.location } : require('../../../assets/accounts/account.png')
-              }
-              style={styles.picture}
-            />
+            <AccountPicture testID="profile-picture" uri={picture.location} side={PICTURE} />
             <Pressable
               testID="profile-pick-picture"
               accessibilityRole="button"
@@ -132,7 +127,6 @@ const styles = StyleSheet.create({
     height: PICTURE + PENCIL_BUTTON / 2,
     marginBottom: 6,
   },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   pencilButton: {
     position: 'absolute',
     bottom: 0,
