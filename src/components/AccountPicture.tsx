@@ -22,6 +22,8 @@ export function AccountPicture({ uri, side, testID }: AccountPictureProps) {
       cachePolicy="none"
       contentFit="cover"
       transition={null}
+      // In a browser a mouse drag that starts on a picture would drag the picture, not the card or menu under it.
+      draggable={false}
       style={{ width: side, height: side, borderRadius: side / 2 }}
     />
   );

@@ -24,6 +24,8 @@ export function ItemImage({ uri, size = 120, marginHorizontal = 10, testID = 'it
       recyclingKey={remote}
       contentFit="contain"
       transition={null}
+      // In a browser a mouse drag that starts on a picture would drag the picture, not the card or menu under it.
+      draggable={false}
       style={[styles.picture, { width: size, height: size, marginHorizontal }]}
     />
   );
