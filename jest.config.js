@@ -11,7 +11,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup-env.js', 'react-native-gesture-handler/jestSetup.js'],
   transform: { ...preset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*|typebox)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase/.*|typebox|fast-png|iobuffer)',
   ],
   testTimeout: 20000,
 };

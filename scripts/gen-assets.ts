@@ -3,7 +3,8 @@
  *   npm run assets            everything
  *   npm run assets -- app     only the app's pictures under assets/
  *   npm run assets -- seed    only the seed catalogue's pictures under server/seed/images/
- * The output depends on nothing but the sources, so a rerun reproduces the committed files byte for byte.
+ * The output depends on nothing but the sources: two runs write the same bytes, and a file that already
+ * shows the drawn pixels is left as it is, so a rerun changes nothing on disk.
  * Pictures under those folders that the sources no longer name (an item taken out of the catalogue) are
  * removed, so the folders always hold exactly the drawn set.
  */

@@ -3,18 +3,16 @@
  */
 // Every picture and font the app's code requires must exist under assets/ and be a real picture;
 // every seed catalogue entry must have its pictures for the services to serve.
+import './test/nodeTextDecoder';
 import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
 import path from 'path';
 
 import { Resvg } from '@resvg/resvg-js';
-import { inflateSync } from 'zlib';
 
 import { pictureProblem, pngSize } from '../scripts/assets/check';
-import { zlibCompress } from '../scripts/assets/deflate';
-import { codeLengths } from '../scripts/assets/huffman';
 import { decodePng, encodePalettePng, type RgbaImage } from '../scripts/assets/png';
 import { quantize } from '../scripts/assets/quantize';
-import { rasterize } from '../scripts/assets/render';
+import { holds, rasterize } from '../scripts/assets/render';
 import { packLabel } from '../scripts/assets/seed';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -110,9 +108,9 @@ describe('picture check', () => {
   it.each([
     ['one single colour', flat(255), 'is one single colour'],
     ['fully transparent', flat(0), 'is fully transparent'],
-    ['not a PNG', Buffer.from('GIF89a not a picture at all'), 'does not decode: not a PNG signature'],
+    ['not a PNG', Buffer.from('GIF89a not a picture at all'), /^does not decode: /],
   ])('rejects a picture that is %s', (_case, bytes, problem) => {
-    expect(pictureProblem(bytes)).toBe(problem);
+    expect(pictureProblem(bytes)).toMatch(problem);
   });
 
   it('rejects a PNG whose data was damaged', () => {
@@ -130,28 +128,6 @@ describe('picture check', () => {
 });
 
 describe('picture codec of the generator', () => {
-  const sample = (length: number, spread: number) =>
-    Uint8Array.from({ length }, (_, i) => ((i * 2654435761) >>> 24) % spread);
-  const repeated = (part: Uint8Array, times: number) => {
-    const out = new Uint8Array(part.length * times);
-    for (let t = 0; t < times; t++) out.set(part, t * part.length);
-    return out;
-  };
-
-  it.each([
-    ['nothing', new Uint8Array(0)],
-    ['one byte', Uint8Array.of(7)],
-    ['a long run', new Uint8Array(100_000).fill(3)],
-    ['varied bytes', sample(70_000, 256)],
-    ['few symbols', sample(50_000, 5)],
-    ['repeats further back than the window', repeated(sample(40_000, 200), 3)],
-    ['text', Buffer.from('قيد التجهيز، مستلم، مرسل. '.repeat(400))],
-  ])('compresses %s into a zlib stream that inflates back unchanged', (_case, data) => {
-    const packed = zlibCompress(data);
-    expect(Buffer.from(inflateSync(packed)).equals(Buffer.from(data))).toBe(true);
-    if (data.length > 10_000) expect(packed.length).toBeLessThan(data.length);
-  });
-
   /** A fixed pseudo-random picture of `colours` distinct RGBA values. */
   function noise(width: number, height: number, colours: number): RgbaImage {
     const data = new Uint8Array(width * height * 4);
@@ -164,21 +140,39 @@ describe('picture codec of the generator', () => {
     return { width, height, data };
   }
 
-  it('keeps Huffman codes within the length limit and complete, even for very skewed counts', () => {
-    const fibonacci = [1, 1];
-    while (fibonacci.length < 30)
-      fibonacci.push(fibonacci[fibonacci.length - 1] + fibonacci[fibonacci.length - 2]);
-    const lengths = codeLengths(fibonacci, 15);
-    expect(Math.max(...lengths)).toBeLessThanOrEqual(15);
-    // Kraft sum of exactly one: every code is used and none is a prefix of another.
-    expect([...lengths].reduce((sum, l) => sum + 2 ** -l, 0)).toBeCloseTo(1, 10);
-  });
-
   it('keeps a picture of up to 256 colours exactly through quantizing, writing and reading', () => {
     const image = noise(37, 23, 200);
     const back = decodePng(encodePalettePng(quantize(image)));
     expect([back.width, back.height]).toEqual([37, 23]);
     expect(Buffer.from(back.data).equals(Buffer.from(image.data))).toBe(true);
+  });
+
+  it('writes the same bytes for the same pixels, and a translucent entry anywhere in the palette keeps its alpha', () => {
+    const picture = {
+      width: 3,
+      height: 2,
+      palette: Uint8Array.of(255, 255, 255, 255, 0, 180, 216, 255, 217, 4, 41, 96, 0, 0, 0, 0),
+      indices: Uint8Array.of(0, 1, 2, 3, 2, 1),
+    };
+    const bytes = encodePalettePng(picture);
+    expect(encodePalettePng(picture).equals(bytes)).toBe(true);
+    expect(Array.from(decodePng(bytes).data.subarray(8, 16))).toEqual([217, 4, 41, 96, 0, 0, 0, 0]);
+    expect(holds(bytes, picture)).toBe(true);
+  });
+
+  it('counts a file as unchanged when it shows the same pixels, whichever encoder wrote it', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="6"><rect width="8" height="6" fill="#fff"/>' +
+      '<rect x="2" y="1" width="4" height="3" fill="#00B4D8"/><rect x="0" y="5" width="8" height="1" fill="#D90429" fill-opacity="0.5"/></svg>';
+    const picture = quantize(rasterize(svg, 1));
+    const fromResvg = new Resvg(svg).render().asPng();
+    expect(holds(fromResvg, picture)).toBe(true);
+    const other = {
+      ...picture,
+      indices: picture.indices.map((index, i) => (i === 20 ? (index + 1) % 3 : index)),
+    };
+    expect(holds(fromResvg, other)).toBe(false);
+    expect(holds(Buffer.from('not a picture'), picture)).toBe(false);
   });
 
   it('reduces a picture of many colours to the palette asked for, close to the original', () => {

@@ -3,7 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'fs';
 import path from 'path';
 
-import { encodePalettePng, type RgbaImage } from './png';
+import { decodePng, encodePalettePng, type PaletteImage, type RgbaImage } from './png';
 import { quantize } from './quantize';
 import { FONT_FILES, ROOT } from './svg';
 
@@ -43,6 +43,22 @@ export function rasterize(svg: string, scale: number): RgbaImage {
   return { width: rendered.width, height: rendered.height, data };
 }
 
+/** Whether a file decodes to exactly the pixels of a palette picture. */
+export function holds(file: Uint8Array, picture: PaletteImage): boolean {
+  let shown: RgbaImage;
+  try {
+    shown = decodePng(file);
+  } catch {
+    return false;
+  }
+  if (shown.width !== picture.width || shown.height !== picture.height) return false;
+  const { palette, indices, width, height } = picture;
+  for (let i = 0; i < width * height; i++) {
+    for (let c = 0; c < 4; c++) if (shown.data[i * 4 + c] !== palette[indices[i] * 4 + c]) return false;
+  }
+  return true;
+}
+
 export function variantPath(file: string, scale: number): string {
   return scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
 }
@@ -55,11 +71,13 @@ export function writePicture(spec: PictureSpec): string[] {
       ? [[spec.zoom, spec.file]]
       : (spec.scales ?? [1, 2, 3]).map((scale) => [scale, variantPath(spec.file, scale)]);
   for (const [scale, relative] of outputs) {
-    const bytes = encodePalettePng(quantize(rasterize(spec.svg, scale), spec.colours ?? 256));
+    const picture = quantize(rasterize(spec.svg, scale), spec.colours ?? 256);
     const target = path.join(ROOT, relative);
     mkdirSync(path.dirname(target), { recursive: true });
-    // Unchanged pictures are left untouched, so a rerun changes nothing on disk.
-    if (!existsSync(target) || !readFileSync(target).equals(bytes)) writeFileSync(target, bytes);
+    // A file that already shows these pixels is left untouched, so a rerun changes nothing on disk.
+    if (!existsSync(target) || !holds(readFileSync(target), picture)) {
+      writeFileSync(target, encodePalettePng(picture));
+    }
     written.push(relative);
   }
   return written;

@@ -1,9 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from './Global';
 import { Colors, FontSizes } from './theme';
+import { AccountPicture } from '../components/AccountPicture';
 import { Label } from '../components/Label';
-
-const defaultPicture = require('../../assets/accounts/account.png');
 
 export interface AccountCardProps {
   account: AccountRecord;
@@ -16,11 +15,7 @@ export function AccountCard({ account, phoneNumber }: AccountCardProps) {
   return (
     <View testID="account-card" style={styles.card}>
       <View style={styles.pictureBack}>
-        <Image
-          testID="account-picture"
-          source={account.image ? { uri: account.image } : defaultPicture}
-          style={styles.picture}
-        />
+        <AccountPicture testID="account-picture" uri={account.image} side={SIDE} />
       </View>
       <Label text={account.fullName} color={Colors.White} fontSize={FontSizes.Small} textAlign="center" />
       <View style={styles.numberBox}>
@@ -42,7 +37,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.5)',
     marginBottom: 8,
   },
-  picture: { width: SIDE, height: SIDE, borderRadius: SIDE / 2 },
   numberBox: {
     marginTop: 6,
     paddingHorizontal: 12,

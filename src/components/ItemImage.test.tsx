@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { pictureSource } from '../test/pictureSource';
 import { ItemImage } from './ItemImage';
 
 const defaultPicture = require('../../assets/defaultIcon/default_512.png');
@@ -13,16 +14,27 @@ describe('ItemImage', () => {
   ])('%s shows the default picture at the given size', (_, uri) => {
     render(<ItemImage uri={uri} size={64} />);
     const picture = screen.getByTestId('item-image');
-    expect(picture.props.source).toBe(defaultPicture);
+    expect(pictureSource(picture)).toBe(defaultPicture);
     expect(picture).toHaveStyle({ width: 64, height: 64 });
   });
 
   it('shows a remote picture whole, at once', () => {
     render(<ItemImage uri="http://127.0.0.1:8481/images/1.png" />);
     const picture = screen.getByTestId('item-image');
-    expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:8481/images/1.png' });
-    expect(picture.props.resizeMode).toBe('contain');
-    expect(picture.props.fadeDuration).toBe(0);
+    expect(pictureSource(picture)).toEqual({ uri: 'http://127.0.0.1:8481/images/1.png' });
+    expect(picture.props.contentFit).toBe('contain');
+    expect(picture.props.transition).toBeNull();
     expect(picture).toHaveStyle({ width: 120, height: 120, marginHorizontal: 10, marginBottom: 6 });
+  });
+
+  it('handed another address, the view starts over instead of keeping the old picture while the new one loads', () => {
+    const first = 'http://127.0.0.1:8481/images/1-main.png';
+    const second = 'http://127.0.0.1:8481/images/2-main.png';
+    const { rerender } = render(<ItemImage uri={first} />);
+    const key = () => screen.getByTestId('item-image').props.recyclingKey;
+    expect(key()).toBe(first);
+    rerender(<ItemImage uri={second} />);
+    expect(pictureSource(screen.getByTestId('item-image'))).toEqual({ uri: second });
+    expect(key()).toBe(second);
   });
 });

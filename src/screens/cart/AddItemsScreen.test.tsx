@@ -11,6 +11,7 @@ import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { shownAlerts } from '../../test/fakeAlert';
+import { pictureSource } from '../../test/pictureSource';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AddItemsScreen } from './AddItemsScreen';
@@ -231,23 +232,22 @@ describe('AddItemsScreen', () => {
     expect(shownCount()).toBe('2');
   });
 
-  it.each([
-    ['ios', false],
-    ['android', true],
-  ] as const)('on %s, the big picture while the sheet is away is kept: %p', async (os, kept) => {
-    Platform.OS = os;
-    const first = makeItem({ mainImage: 'http://127.0.0.1:8481/pictures/first-main.png' });
-    await renderSheet(first);
-    const picture = () => screen.getByTestId('item-image', { includeHiddenElements: true }).props.source;
-    expect(picture()).toEqual({ uri: first.mainImage });
-    await leave();
-    expect(picture()).toEqual(
-      kept ? { uri: first.mainImage } : expect.not.objectContaining({ uri: first.mainImage }),
-    );
-    const second = makeItem({ mainImage: 'http://127.0.0.1:8481/pictures/second-main.png' });
-    await open(second);
-    expect(picture()).toEqual({ uri: second.mainImage });
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s, shown again for another item, the sheet starts its picture view over with that item',
+    async (os) => {
+      Platform.OS = os;
+      const view = () => screen.getByTestId('item-image', { includeHiddenElements: true });
+      const first = makeItem({ mainImage: 'http://127.0.0.1:8481/pictures/first-main.png' });
+      await renderSheet(first);
+      expect(pictureSource(view())).toEqual({ uri: first.mainImage });
+      expect(view().props.recyclingKey).toBe(first.mainImage);
+      await leave();
+      const second = makeItem({ mainImage: 'http://127.0.0.1:8481/pictures/second-main.png' });
+      await open(second);
+      expect(pictureSource(view())).toEqual({ uri: second.mainImage });
+      expect(view().props.recyclingKey).toBe(second.mainImage);
+    },
+  );
 
   it('alerts when the change cannot be saved and keeps the count shown', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});

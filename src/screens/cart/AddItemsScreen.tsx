@@ -1,6 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../../app/phoneColumn';
 
 import { Global } from '../../app/Global';
@@ -28,7 +27,6 @@ import { QuantityPanel } from './QuantityPanel';
  */
 export function AddItemsScreen() {
   const item = useRouteInput<CatalogItem>();
-  const focused = useIsFocused();
   const { width } = useAppWindow();
   const [count, setCountState] = useState(() => item?.quantity ?? 0);
   // A dialog belongs to the record it was opened for: shown again for another item, the sheet
@@ -48,9 +46,6 @@ export function AddItemsScreen() {
   useEffect(() => {
     Global.setItemCount = setCount;
   }, [setCount]);
-
-  // On iOS the big picture of the previous item would linger while the next one loads.
-  const pictureHidden = Platform.OS === 'ios' && !focused;
 
   if (!item) return <BackButton />;
 
@@ -75,7 +70,8 @@ export function AddItemsScreen() {
       <BackButton />
       <View style={styles.upper}>
         <View style={styles.card}>
-          <ItemImage uri={pictureHidden ? '' : item.mainImage} size={width - 100} marginHorizontal={0} />
+          {/* Opened for another item, the picture view drops the previous item's picture at once. */}
+          <ItemImage uri={item.mainImage} size={width - 100} marginHorizontal={0} />
           <TagChip title={item.businessTitle} icon={0} />
           <Label text={item.name} fontSize={FontSizes.Medium} color={Colors.DeepBlue} textAlign="left" />
         </View>

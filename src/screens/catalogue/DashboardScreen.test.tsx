@@ -6,6 +6,7 @@ import { CartService } from '../../data/CartService';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { shownAlerts } from '../../test/fakeAlert';
+import { pictureSource } from '../../test/pictureSource';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { DashboardScreen } from './DashboardScreen';
@@ -59,7 +60,7 @@ describe('loading', () => {
     expect(refreshing()).toBe(true);
     await act(async () => service.held[0].release());
     expect(await screen.findByText('دواء 2')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('banner-image')[0].props.source).toEqual({
+    expect(pictureSource(screen.getAllByTestId('banner-image')[0])).toEqual({
       uri: 'http://127.0.0.1:8481/banners/1.png',
     });
     expect(screen.getAllByTestId('banner-dot')).toHaveLength(2);
@@ -148,7 +149,8 @@ describe('the change flag', () => {
     const [earlier, later] = service.held;
     await act(async () => later.release());
     expect(await screen.findByText('دواء 6')).toBeOnTheScreen();
-    const shownBanners = () => screen.getAllByTestId('banner-image').map((image) => image.props.source.uri);
+    const shownBanners = () =>
+      screen.getAllByTestId('banner-image').map((image) => (pictureSource(image) as { uri: string }).uri);
     expect(shownBanners()).toEqual(['http://127.0.0.1:8481/banners/9.png']);
     await act(async () => earlier.release());
     await act(async () => {});

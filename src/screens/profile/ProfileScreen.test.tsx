@@ -7,6 +7,7 @@ import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { restartApp } from '../../platform/restart';
 import { SecureStore } from '../../platform/secureStore';
 import { createFakeSecureStore } from '../../test/fakeSecureStore';
+import { pictureSource } from '../../test/pictureSource';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { installFakeHub } from './fakeHub';
 import { ProfileScreen } from './ProfileScreen';
@@ -81,7 +82,7 @@ async function pick(location: string) {
 }
 
 function shownPicture(): unknown {
-  return screen.getByTestId('profile-picture').props.source;
+  return pictureSource(screen.getByTestId('profile-picture'));
 }
 
 const saveButton = () => screen.queryByRole('button', { name: 'حفظ' });

@@ -3,6 +3,7 @@ import { PullRefresh } from '../../components/PullRefresh';
 
 import { useGlobal } from '../../app/Global';
 import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { AccountPicture } from '../../components/AccountPicture';
 import { ActionButton } from '../../components/ActionButton';
 import { BackButton } from '../../components/BackButton';
 import { Label } from '../../components/Label';
@@ -41,13 +42,7 @@ export function ProfileScreen() {
         >
           <BackButton />
           <View style={styles.pictureBox}>
-            <Image
-              testID="profile-picture"
-              source={
-                picture.location ? { uri: picture.location } : require('../../../assets/accounts/account.png')
-              }
-              style={styles.picture}
-            />
+            <AccountPicture testID="profile-picture" uri={picture.location} side={PICTURE} />
             <Pressable
               testID="profile-pick-picture"
               accessibilityRole="button"
@@ -130,7 +125,6 @@ const styles = StyleSheet.create({
     height: PICTURE + PENCIL_BUTTON / 2,
     marginBottom: 6,
   },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   pencilButton: {
     position: 'absolute',
     bottom: 0,
