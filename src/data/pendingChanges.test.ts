@@ -40,20 +40,41 @@ function page(): Modules {
   return modules!;
 }
 
-/** A driver that stops answering after the given number of statements: the page has gone. */
-function dying(driver: SqlDriver, statements: number): SqlDriver {
+/**
+ * A driver that stops answering after the given number of statements: the page has gone. `gone`
+ * settles once a statement past the budget has been asked for and every one before it has been
+ * answered, so the test closes the connection at that point whatever the machine's speed.
+ */
+function dying(driver: SqlDriver, statements: number): { driver: SqlDriver; gone: () => Promise<void> } {
   let left = statements;
+  const answered: Promise<unknown>[] = [];
+  let cutOff!: () => void;
+  const reached = new Promise<void>((resolve) => {
+    cutOff = resolve;
+  });
   const gate =
     <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
     (...args: A): Promise<R> => {
       left -= 1;
-      return left >= 0 ? call(...args) : new Promise<R>(() => {});
+      if (left >= 0) {
+        const answer = call(...args);
+        answered.push(answer.catch(() => undefined));
+        return answer;
+      }
+      cutOff();
+      return new Promise<R>(() => {});
     };
   return {
-    query: gate(driver.query),
-    first: gate(driver.first),
-    run: gate(driver.run),
-    exec: gate(driver.exec),
+    driver: {
+      query: gate(driver.query),
+      first: gate(driver.first),
+      run: gate(driver.run),
+      exec: gate(driver.exec),
+    },
+    gone: async () => {
+      await reached;
+      await Promise.all(answered);
+    },
   };
 }
 
@@ -79,7 +100,8 @@ it.each([
   setUp.raw.close();
 
   const live = openTestDriver(file);
-  first.database.open(dying(live, statements));
+  const page1 = dying(live, statements);
+  first.database.open(page1.driver);
   const a = makeItem({ id: 'a', price: 1000 });
   const b = makeItem({ id: 'b', price: 250, businessId: 'b2' });
   first.CartService.AddOrder(setQuantity(a, 1));
@@ -87,7 +109,7 @@ it.each([
   first.CartService.AddOrder(setQuantity(b, 3));
   void first.CartService.DeleteOrder('b2');
   first.CartService.AddOrder(setQuantity(a, 3));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await page1.gone();
   // The page goes: what its open transaction wrote is rolled back with the connection.
   live.raw.close();
 
