@@ -46,6 +46,27 @@ async function quietItem(owner: Owner, nth: number): Promise<ListedItem> {
   return plain[nth];
 }
 
+/** Takes an item out of the name search, as a catalogue that no longer lists it; gives the undo. */
+function unlist(itemId: string): () => void {
+  const db = new Database(urls.dataFile);
+  try {
+    const { key } = db.prepare('SELECT name_key AS key FROM items WHERE id = ?').get(itemId) as {
+      key: string;
+    };
+    db.prepare("UPDATE items SET name_key = '' WHERE id = ?").run(itemId);
+    return () => {
+      const again = new Database(urls.dataFile);
+      try {
+        again.prepare('UPDATE items SET name_key = ? WHERE id = ?').run(key, itemId);
+      } finally {
+        again.close();
+      }
+    };
+  } finally {
+    db.close();
+  }
+}
+
 async function sendOrder(owner: Owner, item: ListedItem, quantity: number): Promise<number> {
   const made = await api<{ id: number }>('POST', '/orders/', {
     token: owner.token,
@@ -190,6 +211,56 @@ test('on an order still open both buttons fit at 360 px, and a very fast double 
       { id: item.id, quantity: 2 },
     ]);
   } finally {
+    await context.close();
+  }
+});
+
+test('an item the catalogue no longer lists is named in an alert over the draft, which holds the rest', async ({
+  browser,
+}) => {
+  const owner = await createAccount();
+  const kept = await quietItem(owner, 3);
+  // Another item of the same business, from further on than the other tests here look.
+  const sameBusiness = await api<ListedItem[]>(
+    'GET',
+    `/items?offset=20&businessId=${encodeURIComponent(kept.business.id)}`,
+    { token: owner.token },
+  );
+  const gone = sameBusiness.body.filter((item) => item.id !== kept.id && item.currencyId === 1).at(-1)!;
+  expect(gone).toBeDefined();
+  const made = await api<{ id: number }>('POST', '/orders/', {
+    token: owner.token,
+    body: {
+      business: kept.business.id,
+      mobile: owner.phone,
+      items: [kept, gone].map((item) => ({
+        itemId: item.id,
+        quantity: 1,
+        title: item.name,
+        currencyIdWhenOrdered: item.currencyId,
+      })),
+    },
+  });
+  expect(made.status).toBe(201);
+  const relist = unlist(gone.id);
+  const context = await browser.newContext({ ...phoneContext(390), locale: 'ar' });
+  const page = await context.newPage();
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  try {
+    await logInByTouch(page, owner);
+    await openSentList(page);
+    await shownTestId(page, `sent-card-${made.body.id}`).tap();
+    await shownText(page, 'اطلب مجددا').tap();
+    await expect(shownTestId(page, 'draft-footer')).toBeVisible();
+    await expect.poll(() => alerts).toEqual([`لم تعد متوفرة: ${gone.name}`]);
+    await expect(shownTestId(page, `draft-line-${kept.id}`)).toBeVisible();
+    await expect(shownTestId(page, `draft-line-${gone.id}`)).toHaveCount(0);
+  } finally {
+    relist();
     await context.close();
   }
 });

@@ -166,7 +166,7 @@ describe('order again', () => {
     fireEvent.press(screen.getByText('اطلب مجددا'));
 
     await screen.findByTestId('draft-footer');
-    expect(showAlert).toHaveBeenCalledWith('لم تعد متوفرة: دواء 9');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('لم تعد متوفرة: دواء 9'));
     expect(await storedLines()).toEqual([{ id: 'it1', quantity: 3, price: 1001 }]);
   });
 

@@ -7,6 +7,9 @@ import { missingText, orderAgain, type LineToOrderAgain } from '../../usecases/o
 import { useOneAtATime } from '../auth/useOneAtATime';
 import type { SentOrder } from './OrdersQuery';
 
+/** The draft's lines are drawn before the alert about items left out. */
+const ALERT_AFTER_MS = 300;
+
 interface Shown {
   orderId: string;
   message: StatusMessage;
@@ -38,7 +41,9 @@ export function useOrderAgain(
         }
         if (!done.draft || !stillShown()) return;
         Global.Navigaion?.navigate('DraftItems', done.draft);
-        if (done.missing.length > 0) showAlert(missingText(done.missing));
+        // Told once the draft is drawn: a browser's alert holds the page still while it shows.
+        const missing = done.missing;
+        if (missing.length > 0) setTimeout(() => showAlert(missingText(missing)), ALERT_AFTER_MS);
       } finally {
         setOrdering(false);
       }
