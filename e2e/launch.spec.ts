@@ -31,7 +31,8 @@ test('a first start opens the login screen, right to left, with both fonts loade
   });
   expect(fonts).toMatchObject({ bold: 'loaded', regular: 'loaded' });
 
-  // The start-up sequence ran on the browser's own SQLite: the three tables exist, empty.
+  // The start-up sequence ran on the browser's own SQLite: the three tables and the memory of the
+  // orders seen exist, empty.
   await expect
     .poll(async () =>
       (
@@ -41,10 +42,10 @@ test('a first start opens the login screen, right to left, with both fonts loade
         )
       ).map((row) => row.name),
     )
-    .toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+    .toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel', 'SeenOrderTabel']);
   const [{ n }] = await queryBrowserDatabase<{ n: number }>(
     page,
-    'SELECT (SELECT count(*) FROM OrderTabel) + (SELECT count(*) FROM OrderItemTabel) + (SELECT count(*) FROM AccountsTabel) AS n',
+    'SELECT (SELECT count(*) FROM OrderTabel) + (SELECT count(*) FROM OrderItemTabel) + (SELECT count(*) FROM AccountsTabel) + (SELECT count(*) FROM SeenOrderTabel) AS n',
   );
   expect(n).toBe(0);
   expect(errors).toEqual([]);

@@ -8,6 +8,7 @@ import { TabBar } from './TabBar';
 import { Colors } from './theme';
 import { KeptAlive } from '../components/KeptAlive';
 import { onBackKey } from '../platform/backKey';
+import { useMovedOrdersWatch } from '../hooks/useMovedOrders';
 
 const Tab = createBottomTabNavigator();
 
@@ -15,6 +16,8 @@ const Tab = createBottomTabNavigator();
 // There is no history; "back" is the app's own rule (the route remembered in LastView).
 export function MainNavigator() {
   const [initialRoute, setInitialRoute] = useState<RouteName | null>(null);
+  // Signed in: which sent orders moved is checked now and whenever the app returns to the front.
+  useMovedOrdersWatch(initialRoute === 'Dashbord');
 
   useEffect(() => {
     let live = true;

@@ -8,6 +8,8 @@ import { routePosition, type RouteName } from './routes';
 import { TabButton } from './TabButton';
 import { Colors } from './theme';
 import { onKeyboardShown } from '../platform/keyboard';
+import { useMovedCount } from '../hooks/useMovedOrders';
+import { checkMovedOrders } from '../usecases/checkMovedOrders';
 
 const SELECTED = '#313845';
 const IDLE = '#919CB1';
@@ -23,6 +25,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const [seenPosition, setSeenPosition] = useState(position);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const moved = useMovedCount();
 
   useEffect(() => onKeyboardShown(setKeyboardShown), []);
 
@@ -40,6 +43,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     if (index === selected) return;
     setSelected(index);
     if (index === 2) {
+      void checkMovedOrders();
       Global.OrderViewer();
       return;
     }
@@ -53,7 +57,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     <View testID="tab-bar" style={styles.bar}>
       <TabButton tab="الرئيسية" index={0} color={colorOf(0)} onClick={() => choose(0)} />
       <TabButton tab="المواد" index={1} color={colorOf(1)} onClick={() => choose(1)} />
-      <TabButton tab="الطلبات" index={2} color={colorOf(2)} onClick={() => choose(2)} />
+      <TabButton tab="الطلبات" index={2} color={colorOf(2)} onClick={() => choose(2)} count={moved} />
       <TabButton tab="الحساب" index={3} color={IDLE} onClick={() => setMenuOpen(true)} />
     </View>
   );

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { CountBadge } from './CountBadge';
 import { FontSizes } from './theme';
 import { TapArea } from '../components/TapArea';
 
@@ -16,13 +17,18 @@ export interface TabButtonProps {
   index: number;
   color: string;
   onClick: () => void;
+  /** A count shown over the picture, when above 0. */
+  count?: number;
 }
 
 /** One equal share of the tab bar: a tinted picture above its title, no press feedback. */
-export function TabButton({ tab, index, color, onClick }: TabButtonProps) {
+export function TabButton({ tab, index, color, onClick, count = 0 }: TabButtonProps) {
   return (
     <TapArea testID={`tab-${index}`} onClick={onClick} style={styles.button}>
-      <Image source={pictures[index]} resizeMode="contain" style={[styles.picture, { tintColor: color }]} />
+      <View>
+        <Image source={pictures[index]} resizeMode="contain" style={[styles.picture, { tintColor: color }]} />
+        <CountBadge count={count} testID={`tab-${index}-count`} />
+      </View>
       <Text style={[styles.title, { color }]}>{tab}</Text>
     </TapArea>
   );

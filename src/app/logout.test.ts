@@ -2,10 +2,12 @@ import { database } from '../data/database';
 import { AccountsStore } from '../data/AccountsStore';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
+import { SeenOrdersStore } from '../data/SeenOrdersStore';
 import { SecureStore } from '../platform/secureStore';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import { logOut } from './logout';
+import { runStartup } from './startup';
 
 jest.mock('../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
@@ -81,5 +83,17 @@ describe('logOut', () => {
     mockTablesAtRestart = () => ['restarted'];
     await logOut();
     expect(mockRestarts).toEqual([[], ['restarted']]);
+  });
+
+  it('empties the memory of the orders seen; the next start has it again, empty', async () => {
+    await SeenOrdersStore.CreateTable();
+    await SeenOrdersStore.remember('7', 5);
+    await logOut();
+    expect(mockRestarts).toEqual([[]]);
+
+    await runStartup();
+    await database.transaction(async () => {});
+    expect(tables()).toContain('SeenOrderTabel');
+    expect(await SeenOrdersStore.readSeen()).toEqual([]);
   });
 });

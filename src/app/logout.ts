@@ -1,6 +1,7 @@
 import { AccountsStore } from '../data/AccountsStore';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
+import { SeenOrdersStore } from '../data/SeenOrdersStore';
 import { restartApp } from '../platform/restart';
 import { SecureStore } from '../platform/secureStore';
 
@@ -28,6 +29,8 @@ export async function logOut(): Promise<boolean> {
     drop(() => OrdersStore.DropOrderTabel()),
     drop(() => OrderItemsStore.DropItemTabel()),
     drop(() => AccountsStore.DropAccounts()),
+    // The memory of which states the owner saw belongs to this session too.
+    drop(() => SeenOrdersStore.DropSeenTabel()),
   ];
   await Promise.all(drops);
   restartApp();

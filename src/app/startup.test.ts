@@ -41,11 +41,11 @@ describe('start-up sequence', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('on a fresh device: the drop of the missing accounts table fails silently, then all three tables exist', async () => {
+  it('on a fresh device: the drop of the missing accounts table fails silently, then the three tables and the seen-orders memory exist', async () => {
     expect(tableNames(driver)).toEqual([]);
     await runStartup();
     await settle();
-    expect(tableNames(driver)).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+    expect(tableNames(driver)).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel', 'SeenOrderTabel']);
   });
 
   it('declares the columns in order with their types as written, "Intger" included', async () => {

@@ -1,6 +1,7 @@
 import { AccountsStore } from '../data/AccountsStore';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
+import { SeenOrdersStore } from '../data/SeenOrdersStore';
 import { SecureStore } from '../platform/secureStore';
 import { updateToken } from './api';
 import { Global } from './Global';
@@ -19,6 +20,7 @@ export async function runStartup(): Promise<RouteName> {
   OrdersStore.CreateTable().catch(ignore);
   AccountsStore.CreateTable().catch(ignore);
   OrderItemsStore.CreateTable().catch(ignore);
+  SeenOrdersStore.CreateTable().catch(ignore);
 
   // A store that cannot be read is treated as holding no session: the owner can sign in again.
   const token = await SecureStore.getItem('token').catch(() => null);

@@ -52,3 +52,16 @@ export interface AccountRow {
   mobile: string;
   accountId: string;
 }
+
+/**
+ * The state each sent order had when the owner last saw it, so that the orders that moved since
+ * can be marked. One row per order.
+ */
+export const CREATE_SEEN_ORDER_TABLE =
+  'CREATE TABLE IF NOT EXISTS SeenOrderTabel (orderId Text UNIQUE, state Integer)';
+
+/** A row of SeenOrderTabel. */
+export interface SeenOrderRow {
+  orderId: string;
+  state: number;
+}

@@ -14,6 +14,9 @@ import { usePagedLoad } from '../../hooks/pagedLoad';
 import { isFullPage } from '../../hooks/paging';
 import { useLatestRequests, type Turn } from '../../hooks/latestRequest';
 import { cancelOrder, type CancelOutcome } from '../../usecases/cancelOrder';
+import { MovedOrders } from '../../data/movedOrders';
+import { OrderAgainButton } from './OrderAgainButton';
+import { useOrderAgain } from './useOrderAgain';
 import { HeaderBar } from './HeaderBar';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderStateImage } from './OrderStateImage';
@@ -59,7 +62,10 @@ export function ConfirmedItemsScreen() {
     useCallback(() => {
       showing.current = showings.start();
       const cancelledMeanwhile = input !== undefined && cancelledIds.current.has(String(input.id));
-      setShownState(cancelledMeanwhile ? CANCELLED : (input?.state ?? 1));
+      const state = cancelledMeanwhile ? CANCELLED : (input?.state ?? 1);
+      setShownState(state);
+      // Seen in this state: the order's mark on the sent orders list goes.
+      if (input !== undefined) void MovedOrders.opened(input.id, state);
       setCancelling(false);
       reload();
       return () => {
@@ -75,7 +81,10 @@ export function ConfirmedItemsScreen() {
     const during = showing.current;
     setCancelling(true);
     void cancelOrder(orderId).then((done) => {
-      if (done.cancelled) cancelledIds.current.add(done.orderId);
+      if (done.cancelled) {
+        cancelledIds.current.add(done.orderId);
+        void MovedOrders.opened(done.orderId, CANCELLED);
+      }
       // The message belongs to the order it was asked for: it shows only over that order.
       setOutcome(done);
       if (during?.isLatest()) {
@@ -85,7 +94,9 @@ export function ConfirmedItemsScreen() {
     });
   };
 
-  const message = outcome !== null && outcome.orderId === String(orderId) ? outcome.message : false;
+  const again = useOrderAgain(input, lines, () => showing.current?.isLatest() ?? false);
+  const cancelMessage = outcome !== null && outcome.orderId === String(orderId) ? outcome.message : false;
+  const message = again.message ?? cancelMessage;
 
   if (loading) {
     return (
@@ -127,13 +138,20 @@ export function ConfirmedItemsScreen() {
           />
         )}
       </View>
+      {lines.length > 0 && !failed ? <OrderAgainButton busy={again.ordering} onClick={again.start} /> : null}
       {cancellable ? (
         <ActionButton testID="cancel-order" text="الغاء الطلب" onClick={() => setConfirming(true)} />
       ) : null}
       {confirming ? (
         <ConfirmDialog Message="الغاء الطلب ؟" close={() => setConfirming(false)} onAgreed={cancel} />
       ) : null}
-      <StatusToast Message={message} close={() => setOutcome(null)} />
+      <StatusToast
+        Message={message}
+        close={() => {
+          again.clearMessage();
+          setOutcome(null);
+        }}
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { PagedList } from '../../components/PagedList';
 import { usePagedLoad } from '../../hooks/pagedLoad';
 import { isFullPage } from '../../hooks/paging';
 import { CartService } from '../../data/CartService';
+import { MovedOrders } from '../../data/movedOrders';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderCardSkeleton } from './OrderCardSkeleton';
 import { OrdersQuery, type SentOrder } from './OrdersQuery';
@@ -24,6 +25,8 @@ export function ConfirmedOrdersScreen() {
     failureStops: true,
     fetchPage: async (offset) => {
       const page = await OrdersQuery.getOrders(offset);
+      // The states shown now are compared with those the owner saw, for the marks.
+      void MovedOrders.take(page);
       return { records: page, full: isFullPage(page.length) };
     },
   });

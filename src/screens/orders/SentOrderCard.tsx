@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../../app/Global';
 import { TapArea } from '../../components/TapArea';
+import { useOrderMoved } from '../../hooks/useMovedOrders';
+import { MovedMark } from './MovedMark';
 import { OrderCardBody } from './OrderCardBody';
 import { OrderDateTag } from './OrderDateTag';
 import type { SentOrder } from './OrdersQuery';
@@ -15,6 +17,7 @@ export interface SentOrderCardProps {
  * draft lines screen works on the drafts kept on the device, which a sent record is not one of.
  */
 export function SentOrderCard({ order }: SentOrderCardProps) {
+  const moved = useOrderMoved(order.id);
   return (
     <View style={styles.holder}>
       <TapArea
@@ -24,6 +27,7 @@ export function SentOrderCard({ order }: SentOrderCardProps) {
         <OrderCardBody order={order} count={order.itemsCounts} />
       </TapArea>
       <OrderDateTag date={order.orderedAt} />
+      {moved ? <MovedMark testID={`moved-mark-${order.id}`} /> : null}
     </View>
   );
 }

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+import { QuorvaneAPI } from '../../app/api';
+import { Global } from '../../app/Global';
+import { clearRouteInputs } from '../../app/navigation';
+import { TabBar } from '../../app/TabBar';
+import { CartService } from '../../data/CartService';
+import { database } from '../../data/database';
+import { MovedOrders } from '../../data/movedOrders';
+import { SeenOrdersStore } from '../../data/SeenOrdersStore';
+import { openTestDriver } from '../../test/sqliteDriver';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { watchMovedOrders } from '../../usecases/checkMovedOrders';
+import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
+import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
+import type { SentOrder } from './OrdersQuery';
+
+jest.mock('../../platform/secureStore', () => {
+  const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
+  return { SecureStore: createFakeSecureStore() };
+});
+// The app coming back to the front, played by the test.
+const mockForeground: (() => void)[] = [];
+jest.mock('../../platform/foreground', () => ({
+  onForeground: (listener: () => void) => {
+    mockForeground.push(listener);
+    return () => mockForeground.splice(mockForeground.indexOf(listener), 1);
+  },
+}));
+
+function order(id: number, state: number): SentOrder {
+  return {
+    id,
+    businessTitle: `مذخر ${id}`,
+    state,
+    itemsCounts: 1,
+    orderTotalIqd: 4500,
+    orderTotalUsd: 0,
+    orderedAt: '2026-03-05T11:07:00.000Z',
+  };
+}
+
+/** The service's sent orders, which the supplier moves on; and their (same) lines. */
+function serve(states: Record<number, number>) {
+  const listed: string[] = [];
+  jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async (path: string) => {
+    if (path.startsWith('/orders?offset=')) {
+      listed.push(path);
+      const orders = Object.entries(states)
+        .map(([id, state]) => order(Number(id), state))
+        .reverse();
+      return { status: 200, data: { orders } } as AxiosResponse;
+    }
+    if (/^\/orders\/\d+\/$/.test(path)) {
+      const line = { id: '1', title: 'دواء', priceWhenOrdered: 1500, currencyId: 1, quantity: 1 };
+      return { status: 200, data: { orderItems: [line] } } as AxiosResponse;
+    }
+    throw new Error(`no route ${path}`);
+  });
+  return listed;
+}
+
+const count = () => screen.queryByTestId('tab-2-count');
+const settle = () => act(() => database.transaction(async () => {}));
+
+function comeToFront() {
+  act(() => mockForeground.forEach((listener) => listener()));
+}
+
+async function showSentList() {
+  await act(async () => Global.OrderViewer());
+  await screen.findByTestId('sent-orders-list');
+}
+
+let stopWatching: () => void = () => {};
+
+beforeEach(async () => {
+  Global.reset();
+  CartService.reset();
+  clearRouteInputs();
+  act(() => MovedOrders.reset());
+  database.open(openTestDriver());
+  await SeenOrdersStore.CreateTable();
+  // The orders tab opens the sent orders list.
+  Global.DraftOn = true;
+});
+afterEach(() => {
+  stopWatching();
+  jest.restoreAllMocks();
+});
+
+function render() {
+  renderWithNavigator(
+    { ConfirmedOrders: ConfirmedOrdersScreen, ConfirmedItems: ConfirmedItemsScreen },
+    'Dashbord',
+    { tabBar: TabBar },
+  );
+  // What the app does once it started signed in.
+  stopWatching = watchMovedOrders();
+}
+
+describe('which sent orders moved', () => {
+  it('orders seen for the first time carry no mark and make no count', async () => {
+    serve({ 7: 1, 8: 3 });
+    render();
+    await showSentList();
+    await settle();
+    expect(screen.queryByText('تغيرت الحالة')).toBeNull();
+    expect(count()).toBeNull();
+  });
+
+  it('a state changed by the supplier shows the count on return to the front, the mark on the list, and both go once the order is opened', async () => {
+    const states = { 7: 1, 8: 1 };
+    serve(states);
+    render();
+    await showSentList();
+    act(() => Global.Navigaion?.navigate('Dashbord'));
+    Global.LastView = 'Dashbord';
+
+    states[7] = 5;
+    comeToFront();
+    await waitFor(() => expect(count()).toHaveTextContent('1'));
+
+    // The list reloads to show the new state, with the mark on that order's card only.
+    fireEvent.press(screen.getByTestId('tab-2'));
+    const card = await screen.findByTestId('moved-mark-7');
+    expect(within(card).getByText('تغيرت الحالة')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('sent-card-7')).getByTestId('order-state-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('moved-mark-8')).toBeNull();
+
+    expect(count()).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByTestId('sent-card-7'));
+    await screen.findByTestId('sent-lines-list');
+    await settle();
+    act(() => Global.ReturnToLastView());
+    await screen.findByTestId('sent-orders-list');
+    expect(screen.queryByTestId('moved-mark-7')).toBeNull();
+    expect(count()).toBeNull();
+  });
+
+  it('opening the orders tab checks too, and what was seen outlives a restart', async () => {
+    const states = { 7: 1, 8: 1 };
+    const listed = serve(states);
+    render();
+    await waitFor(() => expect(listed).toHaveLength(1));
+    await settle();
+
+    states[7] = 2;
+    states[8] = 0;
+    // The tab opens the drafts list: only the check itself can tell.
+    Global.DraftOn = false;
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await screen.findByTestId('screen-DraftOrder');
+    await waitFor(() => expect(count()).toHaveTextContent('2'));
+    await act(async () => Global.OrderViewer(true));
+
+    // A restart: the memory is read back from the device.
+    stopWatching();
+    act(() => MovedOrders.reset());
+    expect(count()).toBeNull();
+    stopWatching = watchMovedOrders();
+    await waitFor(() => expect(count()).toHaveTextContent('2'));
+
+    fireEvent.press(await screen.findByTestId('sent-card-8'));
+    await screen.findByTestId('sent-lines-list');
+    await settle();
+    act(() => Global.ReturnToLastView());
+    expect(await screen.findByTestId('moved-mark-7')).toBeOnTheScreen();
+    expect(count()).toHaveTextContent('1');
+    expect(screen.queryByTestId('moved-mark-8')).toBeNull();
+
+    stopWatching();
+    act(() => MovedOrders.reset());
+    const before = listed.length;
+    stopWatching = watchMovedOrders();
+    await waitFor(() => expect(listed.length).toBe(before + 1));
+    await waitFor(() => expect(count()).toHaveTextContent('1'));
+  });
+
+  it('the owner’s own cancel is no news to the owner', async () => {
+    const states = { 7: 1 };
+    serve(states);
+    jest.spyOn(QuorvaneAPI, 'patch').mockImplementation(async () => {
+      states[7] = 0;
+      return { status: 200, data: {} } as AxiosResponse;
+    });
+    render();
+    await showSentList();
+    fireEvent.press(screen.getByTestId('sent-card-7'));
+    await screen.findByTestId('sent-lines-list');
+    fireEvent.press(screen.getByText('الغاء الطلب'));
+    fireEvent.press(screen.getByText('نعم'));
+    await screen.findByText('تم الغاء الطلب');
+    await settle();
+
+    act(() => Global.ReturnToLastView());
+    comeToFront();
+    await settle();
+    await screen.findByTestId('sent-orders-list');
+    await waitFor(() => expect(screen.getByTestId('order-state-0')).toBeOnTheScreen());
+    expect(count()).toBeNull();
+    expect(screen.queryByTestId('moved-mark-7')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+
+import { Global } from '../../app/Global';
+import type { StatusMessage } from '../../components/dialog';
+import { showAlert } from '../../platform/alert';
+import { missingText, orderAgain, type LineToOrderAgain } from '../../usecases/orderAgain';
+import { useOneAtATime } from '../auth/useOneAtATime';
+import type { SentOrder } from './OrdersQuery';
+
+/** The draft's lines are drawn before the alert about items left out. */
+const ALERT_AFTER_MS = 300;
+
+interface Shown {
+  orderId: string;
+  message: StatusMessage;
+}
+
+/**
+ * "Order again" on a sent order's detail: one run at a time however fast the taps, then the
+ * draft's lines open, while the order is still the one shown. Items left out are named in an
+ * alert over the draft; when nothing could be put in, the message stays on this screen.
+ */
+export function useOrderAgain(
+  order: SentOrder | undefined,
+  lines: readonly LineToOrderAgain[],
+  stillShown: () => boolean,
+) {
+  const [ordering, setOrdering] = useState(false);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const oneAtATime = useOneAtATime();
+
+  const start = () =>
+    void oneAtATime(async () => {
+      if (!order) return;
+      setOrdering(true);
+      try {
+        const done = await orderAgain(order, lines);
+        if (done.message) {
+          setShown({ orderId: String(order.id), message: done.message });
+          return;
+        }
+        if (!done.draft || !stillShown()) return;
+        Global.Navigaion?.navigate('DraftItems', done.draft);
+        // Told once the draft is drawn: a browser's alert holds the page still while it shows.
+        const missing = done.missing;
+        if (missing.length > 0) setTimeout(() => showAlert(missingText(missing)), ALERT_AFTER_MS);
+      } finally {
+        setOrdering(false);
+      }
+    });
+
+  return {
+    ordering,
+    start,
+    /** The message of the last run, over its own order only. */
+    message:
+      shown !== null && order !== undefined && shown.orderId === String(order.id) ? shown.message : null,
+    clearMessage: () => setShown(null),
+  };
+}
