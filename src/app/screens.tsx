@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import type { RouteName } from './routes';
 import { Colors } from './theme';
-import { onDemand, type OnDemand } from '../platform/onDemand';
+import { onDemand } from '../platform/onDemand';
 // The two screens an app can open on come with the start: the log-in screen, and the home screen
 // of a signed-in owner. Every other screen is fetched once the first one is drawn.
 import { DashboardScreen } from '../screens/catalogue/DashboardScreen';
@@ -10,27 +10,25 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 
 const RETRY_MS = 2000;
 
-interface LaterScreen {
-  module: OnDemand<ComponentType>;
-  Screen: ComponentType;
-}
+type LaterScreens = typeof import('./laterScreens');
+
+const laterScreens = onDemand<LaterScreens>(() => import('./laterScreens'));
 
 /**
  * A screen fetched on demand. Once fetched it is drawn at once; opened before it came (on a slow
  * network, before the fetch that follows the first screen is done), an empty screen shows until
  * it comes, and a failed fetch is tried again while the screen is shown.
  */
-function later(load: () => Promise<ComponentType>): LaterScreen {
-  const module = onDemand(load);
+function later(pick: (screens: LaterScreens) => ComponentType): ComponentType {
   function Screen() {
     const [, setCome] = useState(false);
-    const Loaded = module.now();
+    const screens = laterScreens.now();
     useEffect(() => {
-      if (Loaded) return;
+      if (screens) return;
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const fetch = () =>
-        module.get().then(
+        laterScreens.get().then(
           () => live && setCome(true),
           () => {
             if (live) timer = setTimeout(fetch, RETRY_MS);
@@ -41,51 +39,20 @@ function later(load: () => Promise<ComponentType>): LaterScreen {
         live = false;
         if (timer) clearTimeout(timer);
       };
-    }, [Loaded]);
-    return Loaded ? <Loaded /> : <View style={{ flex: 1, backgroundColor: Colors.BG }} />;
+    }, [screens]);
+    if (!screens) return <View style={{ flex: 1, backgroundColor: Colors.BG }} />;
+    const Loaded = pick(screens);
+    return <Loaded />;
   }
-  return { module, Screen };
+  return Screen;
 }
 
-const LATER = {
-  Items: later(() => import('../screens/catalogue/ItemsScreen').then((m) => m.ItemsScreen)),
-  DraftOrder: later(() => import('../screens/orders/DraftOrderScreen').then((m) => m.DraftOrderScreen)),
-  AddItems: later(() => import('../screens/cart/AddItemsScreen').then((m) => m.AddItemsScreen)),
-  ConfirmedOrders: later(() =>
-    import('../screens/orders/ConfirmedOrdersScreen').then((m) => m.ConfirmedOrdersScreen),
-  ),
-  Profile: later(() => import('../screens/profile/ProfileScreen').then((m) => m.ProfileScreen)),
-  DraftItems: later(() => import('../screens/orders/DraftItemsScreen').then((m) => m.DraftItemsScreen)),
-  ConfirmedItems: later(() =>
-    import('../screens/orders/ConfirmedItemsScreen').then((m) => m.ConfirmedItemsScreen),
-  ),
-  Register: later(() => import('../screens/auth/RegisterScreen').then((m) => m.RegisterScreen)),
-  Accounts: later(() => import('../screens/auth/AccountsScreen').then((m) => m.AccountsScreen)),
-  AddNewAccount: later(() =>
-    import('../screens/auth/AddNewAccountScreen').then((m) => m.AddNewAccountScreen),
-  ),
-  AbouteApp: later(() => import('../screens/profile/AboutScreen').then((m) => m.AboutScreen)),
-};
-
-let fetchingAll: Promise<void> | null = null;
-
 /**
- * Fetches every later screen, one after the other in the order an owner is likely to open them,
- * so that none keeps the owner waiting when first opened. Called once the first screen is drawn;
- * a screen whose fetch fails is fetched again when it is opened.
+ * Fetches the later screens, so that none keeps the owner waiting when first opened. Called once
+ * the first screen is drawn; should the fetch fail, a screen fetches them again when opened.
  */
-function fetchLaterScreens(): Promise<void> {
-  fetchingAll ??= Object.values(LATER).reduce<Promise<void>>(
-    (previous, screen) =>
-      previous.then(() =>
-        screen.module.get().then(
-          () => {},
-          () => {},
-        ),
-      ),
-    Promise.resolve(),
-  );
-  return fetchingAll;
+function fetchLaterScreens(): void {
+  laterScreens.get().catch(() => {});
 }
 
 /** Runs when the browser has drawn the frame and has a moment; on a phone, shortly after. */
@@ -110,7 +77,7 @@ function afterFirstDraw(work: () => void): () => void {
 /** A first screen: once it has been drawn, the later screens are fetched. */
 function first(Shown: ComponentType): ComponentType {
   function FirstScreen() {
-    useEffect(() => afterFirstDraw(() => void fetchLaterScreens()), []);
+    useEffect(() => afterFirstDraw(fetchLaterScreens), []);
     return <Shown />;
   }
   return FirstScreen;
@@ -119,16 +86,16 @@ function first(Shown: ComponentType): ComponentType {
 /** The screen of each route, in the order of the route table. */
 export const SCREENS: Record<RouteName, ComponentType> = {
   Dashbord: first(DashboardScreen),
-  Items: LATER.Items.Screen,
-  DraftOrder: LATER.DraftOrder.Screen,
-  ConfirmedOrders: LATER.ConfirmedOrders.Screen,
-  Profile: LATER.Profile.Screen,
-  AddItems: LATER.AddItems.Screen,
-  Register: LATER.Register.Screen,
-  Accounts: LATER.Accounts.Screen,
-  AbouteApp: LATER.AbouteApp.Screen,
-  DraftItems: LATER.DraftItems.Screen,
-  AddNewAccount: LATER.AddNewAccount.Screen,
-  ConfirmedItems: LATER.ConfirmedItems.Screen,
+  Items: later((s) => s.ItemsScreen),
+  DraftOrder: later((s) => s.DraftOrderScreen),
+  ConfirmedOrders: later((s) => s.ConfirmedOrdersScreen),
+  Profile: later((s) => s.ProfileScreen),
+  AddItems: later((s) => s.AddItemsScreen),
+  Register: later((s) => s.RegisterScreen),
+  Accounts: later((s) => s.AccountsScreen),
+  AbouteApp: later((s) => s.AboutScreen),
+  DraftItems: later((s) => s.DraftItemsScreen),
+  AddNewAccount: later((s) => s.AddNewAccountScreen),
+  ConfirmedItems: later((s) => s.ConfirmedItemsScreen),
   Login: first(LoginScreen),
 };
