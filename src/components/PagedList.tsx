@@ -34,7 +34,6 @@ export interface PagedListProps<T> {
 const PAGE_ROWS = 25;
 /** Rows drawn in each later frame. */
 const BATCH = 4;
-const BATCH_PERIOD_MS = 16;
 /** Screens' worth of rows kept drawn around the shown one (above, shown and below). */
 const WINDOW = 7;
 
@@ -73,7 +72,6 @@ export function PagedList<T>({
       onEndReachedThreshold={0.1}
       initialNumToRender={firstRows}
       maxToRenderPerBatch={BATCH}
-      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
       windowSize={WINDOW}
       refreshControl={<PullRefresh refreshing={loading} onRefresh={() => GetData(true)} />}
     />
