@@ -149,7 +149,14 @@ async function main(): Promise<void> {
         ? `; the page also loaded ${(appBytes.wasm / 1024).toFixed(0)} KB of wasm`
         : '';
       const note = `bytes of the last cold local load${wasm}`;
-      printLine('start, JS bytes over the wire', app([appBytes.js]), blank([anchorBytes.js]), 'B', note);
+      const after = `; after the first text it fetched ${(appBytes.jsAfter / 1024).toFixed(0)} KB more ahead`;
+      printLine(
+        'start, JS bytes over the wire until the first text',
+        app([appBytes.js]),
+        blank([anchorBytes.js]),
+        'B',
+        note + after,
+      );
       printLine(
         'start, font bytes over the wire',
         app([appBytes.fonts]),

@@ -12,11 +12,15 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { join, relative } from 'node:path';
+import { extname, join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { REPO_ROOT } from '../../server/src/config';
 
 const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'metro.config.js', 'package-lock.json'];
 const STAMP = '.quorvane-build-hash';
+// What the build makes besides the bundler's files: a change here calls for a new build too.
+const BUILD_STEPS = 'export, then .br and .gz copies';
 
 export interface WebBuildSettings {
   orderingOrigin: string;
@@ -62,7 +66,7 @@ export function sourceHash(env: Record<string, string>): string {
   for (const file of files) {
     hash.update(relative(REPO_ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
   }
-  hash.update(JSON.stringify(Object.entries(env).sort()));
+  hash.update(JSON.stringify(Object.entries(env).sort())).update(BUILD_STEPS);
   return hash.digest('hex');
 }
 
@@ -109,6 +113,61 @@ function isCurrent(dir: string, hash: string): boolean {
     existsSync(join(dir, 'index.html')) &&
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8').trim() === hash
+  );
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Kinds of file that shrink when compressed; pictures and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.webmanifest',
+  '.ico',
+]);
+
+function filesUnder(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) filesUnder(path, out);
+    else if (entry.isFile()) out.push(path);
+  }
+  return out;
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each file of a web build that shrinks, so
+ * that the listener sends the smaller one to a browser that takes it, with no work per request.
+ * Made once, at the strongest settings, since a build is made far less often than it is loaded.
+ */
+export async function compressBuild(dir: string): Promise<void> {
+  const files = filesUnder(dir).filter((file) => COMPRESSIBLE.has(extname(file).toLowerCase()));
+  await Promise.all(
+    files.map(async (file) => {
+      const raw = readFileSync(file);
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        gzipped(raw, { level: zlibConstants.Z_BEST_COMPRESSION }),
+      ]);
+      // A copy no smaller than the file itself is left out: the file is sent as it is.
+      if (br.length < raw.length) writeFileSync(`${file}.br`, br);
+      if (gz.length < raw.length) writeFileSync(`${file}.gz`, gz);
+    }),
   );
 }
 
@@ -171,6 +230,7 @@ export async function ensureWebBuild(
   const old = `${staging}-old`;
   try {
     await (opts.exporter ?? expoExport)(env, staging, opts.quiet ?? false);
+    await compressBuild(staging);
     writeFileSync(join(staging, STAMP), hash + '\n');
     // Another run with the same settings may have finished the same build meanwhile.
     if (!isCurrent(dir, hash)) {

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { ensureWebBuild, type WebExporter, webBuildDir } from '../lib/webBuild';
 
 const settingsFor = (apiPort: number) => ({
@@ -58,5 +59,31 @@ describe('web builds', () => {
     const rebuilt = await ensureWebBuild(settingsFor(7481), { root: own, exporter });
     assert.deepEqual(rebuilt, { dir: good.dir, built: true });
     assert.deepEqual(readdirSync(own), [good.dir.slice(own.length + 1)]);
+  });
+
+  it('leaves brotli and gzip copies of what shrinks beside the files it serves, and none of pictures', async () => {
+    const own = mkdtempSync(join(root, 'compressed-'));
+    const script = 'export function f(){return "مادة";}\n'.repeat(300);
+    const picture = Buffer.from(Array.from({ length: 400 }, (_, i) => (i * 7919) % 256));
+    const exporter: WebExporter = async (env, outDir) => {
+      mkdirSync(join(outDir, '_expo'), { recursive: true });
+      writeFileSync(join(outDir, 'index.html'), `<html>${env.EXPO_PUBLIC_ORDERING_ORIGIN.repeat(20)}</html>`);
+      writeFileSync(join(outDir, '_expo', 'entry-0123456789abcdef0123.js'), script);
+      writeFileSync(join(outDir, '_expo', 'logo.0123456789abcdef0123.png'), picture);
+    };
+    const { dir } = await ensureWebBuild(settingsFor(6481), { root: own, exporter });
+    const bundle = join(dir, '_expo', 'entry-0123456789abcdef0123.js');
+    assert.equal(brotliDecompressSync(readFileSync(`${bundle}.br`)).toString(), script);
+    assert.equal(gunzipSync(readFileSync(`${bundle}.gz`)).toString(), script);
+    assert.equal(
+      gunzipSync(readFileSync(join(dir, 'index.html.gz'))).toString(),
+      readFileSync(join(dir, 'index.html'), 'utf8'),
+    );
+    assert.deepEqual(readdirSync(join(dir, '_expo')).sort(), [
+      'entry-0123456789abcdef0123.js',
+      'entry-0123456789abcdef0123.js.br',
+      'entry-0123456789abcdef0123.js.gz',
+      'logo.0123456789abcdef0123.png',
+    ]);
   });
 });

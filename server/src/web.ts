@@ -3,7 +3,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { STATIC_DIR } from './config';
 
 export interface WebPolicy {
@@ -53,6 +53,25 @@ function isNavigation(request: FastifyRequest): boolean {
   return typeof destination !== 'string' || PAGE_DESTINATIONS.has(destination);
 }
 
+/**
+ * A file whose name carries its content's hash (the bundler's scripts and assets): a new build
+ * names its changed files anew, so a copy once fetched stays good for ever.
+ */
+export function isHashedName(path: string): boolean {
+  return /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(basename(path));
+}
+
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/**
+ * Hashed files are kept for a year; everything else (the page, the fonts under /fonts/, the
+ * manifest, the icons) is asked again each time, so that a new build reaches the next load.
+ */
+function cacheFor(path: string): string {
+  const served = path.replace(/\.(br|gz)$/, '');
+  return isHashedName(served) ? FOREVER : 'no-cache';
+}
+
 export function createWebListener(webDir: string, policy: WebPolicy): FastifyInstance {
   const app = Fastify({ logger: false });
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -71,6 +90,12 @@ export function createWebListener(webDir: string, policy: WebPolicy): FastifyIns
       wildcard: true,
       index: ['index.html'],
       dotfiles: 'deny',
+      // The build writes .br and .gz beside each file that shrinks; the one the browser accepts
+      // is sent, with Vary: Accept-Encoding.
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', cacheFor(path));
+      },
     });
   }
   // Helper pages of the local set-up (the reCAPTCHA check page among them).

@@ -1,32 +1,101 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, View } from 'react-native';
 import type { RouteName } from './routes';
+import { Colors } from './theme';
+import { onDemand } from '../platform/onDemand';
+// The two screens an app can open on come with the start: the log-in screen, and the home screen
+// of a signed-in owner. Every other screen is fetched once the first one is drawn.
 import { DashboardScreen } from '../screens/catalogue/DashboardScreen';
-import { ItemsScreen } from '../screens/catalogue/ItemsScreen';
-import { DraftOrderScreen } from '../screens/orders/DraftOrderScreen';
-import { ConfirmedOrdersScreen } from '../screens/orders/ConfirmedOrdersScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { AddItemsScreen } from '../screens/cart/AddItemsScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { AccountsScreen } from '../screens/auth/AccountsScreen';
-import { AboutScreen } from '../screens/profile/AboutScreen';
-import { DraftItemsScreen } from '../screens/orders/DraftItemsScreen';
-import { AddNewAccountScreen } from '../screens/auth/AddNewAccountScreen';
-import { ConfirmedItemsScreen } from '../screens/orders/ConfirmedItemsScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+
+const RETRY_MS = 2000;
+
+type LaterScreens = typeof import('./laterScreens');
+
+const laterScreens = onDemand<LaterScreens>(() => import('./laterScreens'));
+
+/**
+ * A screen fetched on demand. Once fetched it is drawn at once; opened before it came (on a slow
+ * network, before the fetch that follows the first screen is done), an empty screen shows until
+ * it comes, and a failed fetch is tried again while the screen is shown.
+ */
+function later(pick: (screens: LaterScreens) => ComponentType): ComponentType {
+  function Screen() {
+    const [, setCome] = useState(false);
+    const screens = laterScreens.now();
+    useEffect(() => {
+      if (screens) return;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const fetch = () =>
+        laterScreens.get().then(
+          () => live && setCome(true),
+          () => {
+            if (live) timer = setTimeout(fetch, RETRY_MS);
+          },
+        );
+      void fetch();
+      return () => {
+        live = false;
+        if (timer) clearTimeout(timer);
+      };
+    }, [screens]);
+    if (!screens) return <View style={{ flex: 1, backgroundColor: Colors.BG }} />;
+    const Loaded = pick(screens);
+    return <Loaded />;
+  }
+  return Screen;
+}
+
+/**
+ * Fetches the later screens, so that none keeps the owner waiting when first opened. Called once
+ * the first screen is drawn; should the fetch fail, a screen fetches them again when opened.
+ */
+function fetchLaterScreens(): void {
+  laterScreens.get().catch(() => {});
+}
+
+/** Runs when the browser has drawn the frame and has a moment; on a phone, shortly after. */
+function afterFirstDraw(work: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (Platform.OS === 'web' && idle) {
+    let handle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      handle = idle(work, { timeout: 1000 });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (handle !== undefined)
+        (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
+    };
+  }
+  const timer = setTimeout(work, 300);
+  return () => clearTimeout(timer);
+}
+
+/** A first screen: once it has been drawn, the later screens are fetched. */
+function first(Shown: ComponentType): ComponentType {
+  function FirstScreen() {
+    useEffect(() => afterFirstDraw(fetchLaterScreens), []);
+    return <Shown />;
+  }
+  return FirstScreen;
+}
 
 /** The screen of each route, in the order of the route table. */
 export const SCREENS: Record<RouteName, ComponentType> = {
-  Dashbord: DashboardScreen,
-  Items: ItemsScreen,
-  DraftOrder: DraftOrderScreen,
-  ConfirmedOrders: ConfirmedOrdersScreen,
-  Profile: ProfileScreen,
-  AddItems: AddItemsScreen,
-  Register: RegisterScreen,
-  Accounts: AccountsScreen,
-  AbouteApp: AboutScreen,
-  DraftItems: DraftItemsScreen,
-  AddNewAccount: AddNewAccountScreen,
-  ConfirmedItems: ConfirmedItemsScreen,
-  Login: LoginScreen,
+  Dashbord: first(DashboardScreen),
+  Items: later((s) => s.ItemsScreen),
+  DraftOrder: later((s) => s.DraftOrderScreen),
+  ConfirmedOrders: later((s) => s.ConfirmedOrdersScreen),
+  Profile: later((s) => s.ProfileScreen),
+  AddItems: later((s) => s.AddItemsScreen),
+  Register: later((s) => s.RegisterScreen),
+  Accounts: later((s) => s.AccountsScreen),
+  AbouteApp: later((s) => s.AboutScreen),
+  DraftItems: later((s) => s.DraftItemsScreen),
+  AddNewAccount: later((s) => s.AddNewAccountScreen),
+  ConfirmedItems: later((s) => s.ConfirmedItemsScreen),
+  Login: first(LoginScreen),
 };

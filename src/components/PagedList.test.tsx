@@ -76,11 +76,17 @@ describe('PagedList', () => {
     expect(pull().props.refreshing).toBe(true);
   });
 
-  it('reads the list near its end and draws 25 rows at a time', () => {
+  it('reads the list near its end and draws a page of 25 rows at first', () => {
     renderList({ calls: [], data: rows(60) });
     expect(list().props.onEndReachedThreshold).toBe(0.1);
     expect(screen.getByText('صنف 25')).toBeOnTheScreen();
     expect(screen.queryByText('صنف 26')).toBeNull();
+  });
+
+  it('draws only the rows its host asks for at first, so that a page of heavy rows is not one long frame', () => {
+    renderList({ calls: [], data: rows(25), firstRows: 6 });
+    expect(screen.getByText('صنف 6')).toBeOnTheScreen();
+    expect(screen.queryByText('صنف 7')).toBeNull();
   });
 
   it('draws the header above the rows', () => {

@@ -21,11 +21,21 @@ export interface PagedListProps<T> {
   emptyText?: string;
   /** A value whose change redraws the rows, for hosts that change a row's record in place. */
   extraData?: unknown;
+  /** Rows drawn on the first frame; a page by default. Lists of heavy rows ask for a screenful. */
+  firstRows?: number;
   testID?: string;
 }
 
-/** Rows drawn at a time; matches a page of the services' lists. */
-const BATCH = 25;
+// A page of 25 arrives at once. A list of heavy rows draws only its first screenful at once (the
+// host says how many) and the rest a few rows per frame, since drawing a whole page of them takes
+// longer than a frame. Rows far off screen (more than a few screens away) are let go and drawn
+// again when scrolled back to, so that a long list holds no more rows than a few screens' worth.
+/** Rows drawn on the first frame unless the host says otherwise: a page of the services' lists. */
+const PAGE_ROWS = 25;
+/** Rows drawn in each later frame. */
+const BATCH = 4;
+/** Screens' worth of rows kept drawn around the shown one (above, shown and below). */
+const WINDOW = 7;
 
 /** A vertical list that asks for the next page when scrolled near its end. */
 export function PagedList<T>({
@@ -38,6 +48,7 @@ export function PagedList<T>({
   isLoading,
   emptyText = 'لاتوجد بيانات',
   extraData,
+  firstRows = PAGE_ROWS,
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const loading = isLoading === true;
@@ -59,8 +70,9 @@ export function PagedList<T>({
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
-      initialNumToRender={BATCH}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={BATCH}
+      windowSize={WINDOW}
       refreshControl={<PullRefresh refreshing={loading} onRefresh={() => GetData(true)} />}
     />
   );

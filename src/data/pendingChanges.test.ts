@@ -128,3 +128,31 @@ it.each([
   expect(mockKept.text).toBeNull();
   reopened.raw.close();
 });
+
+it('notes a burst of taps in one write that names every change, in order, and clears it once all are written', async () => {
+  const writes: (string | null)[] = [];
+  const { CartService, database, OrdersStore, OrderItemsStore } = page();
+  const driver = openTestDriver();
+  database.open(driver);
+  await OrdersStore.CreateTable();
+  await OrderItemsStore.CreateTable();
+  const store = jest.requireMock<{ journalStore: { write: (text: string | null) => void } }>(
+    '../platform/sqlDriverJournal',
+  ).journalStore;
+  const write = jest.spyOn(store, 'write').mockImplementation((text) => {
+    writes.push(text);
+    mockKept.text = text;
+  });
+  const item = makeItem({ id: 'a', price: 1000 });
+  for (let quantity = 1; quantity <= 40; quantity += 1) CartService.AddOrder(setQuantity(item, quantity));
+  await Promise.resolve();
+  // Written once for the whole turn, each change as it was at its tap.
+  expect(writes).toHaveLength(1);
+  const noted = JSON.parse(writes[0] ?? '[]') as { item: { quantity: number } }[];
+  expect(noted.map((c) => c.item.quantity)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+  await database.transaction(() => {});
+  expect(mockKept.text).toBeNull();
+  expect(driver.raw.prepare('SELECT quantity FROM OrderItemTabel').all()).toEqual([{ quantity: 40 }]);
+  write.mockRestore();
+  driver.raw.close();
+});

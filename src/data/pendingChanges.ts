@@ -6,15 +6,29 @@ import type { DraftChange } from './draftChanges';
 export type PendingChange = { op: 'change'; item: DraftChange } | { op: 'delete'; businessId: string };
 
 interface Entry {
-  n: number;
   change: PendingChange;
+  /** The change as the note holds it, worked out once. */
+  text: string;
 }
 
 let entries: Entry[] = [];
-let serial = 0;
+/** What the note last written holds: true when it names changes. */
+let noted = false;
+let flushing = false;
 
-function persist(): void {
-  journalStore.write(entries.length > 0 ? JSON.stringify(entries.map((e) => e.change)) : null);
+/**
+ * Writes the note once for all the changes of this turn: a burst of taps queued in one turn is
+ * one write, not one per tap, each longer than the last. The page cannot close before the
+ * turn's promise callbacks have run, so the note is there before it could be needed.
+ */
+function flushSoon(): void {
+  if (flushing) return;
+  flushing = true;
+  queueMicrotask(() => {
+    flushing = false;
+    noted = entries.length > 0;
+    journalStore.write(noted ? '[' + entries.map((e) => e.text).join(',') + ']' : null);
+  });
 }
 
 function isChange(value: unknown): value is PendingChange {
@@ -37,16 +51,21 @@ function isChange(value: unknown): value is PendingChange {
 export function whilePending(change: PendingChange, write: () => Promise<void>): Promise<void> {
   // Throws at once when the database cannot be reached: then there is nothing to remember.
   const written = write();
-  serial += 1;
-  const entry: Entry = { n: serial, change };
+  const entry: Entry = { change, text: JSON.stringify(change) };
   entries.push(entry);
-  persist();
+  flushSoon();
   const settle = (error?: unknown) => {
     // Kept for the next start when the file could not be opened; otherwise done with, written
     // or refused by a statement (which is never retried).
     if (error !== undefined && isUnreachable(error)) return;
-    entries = entries.filter((e) => e !== entry);
-    persist();
+    const at = entries.indexOf(entry);
+    if (at >= 0) entries.splice(at, 1);
+    // The note is not rewritten for each change written, only once none is left: changes are
+    // written in the order they were queued, so the note still holds the ones waiting, in order,
+    // after the last ones written. Applying those again at the next start ends where the drafts
+    // already are, since each sets a line to a quantity or drops a draft, and the last word on
+    // every line is still the last change in the note.
+    if (entries.length === 0 && noted) flushSoon();
   };
   return written.then(
     () => settle(),
@@ -61,7 +80,8 @@ export function whilePending(change: PendingChange, write: () => Promise<void>):
 export function takeLeftovers(): PendingChange[] {
   const text = journalStore.read();
   entries = [];
-  persist();
+  noted = false;
+  journalStore.write(null);
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);

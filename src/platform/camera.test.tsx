@@ -32,10 +32,10 @@ describe('camera permission', () => {
 });
 
 describe('BarcodeCamera', () => {
-  it('reads every kind of barcode and reports the text of each code it reads', () => {
+  it('reads every kind of barcode and reports the text of each code it reads', async () => {
     const codes: string[] = [];
     const view = render(<BarcodeCamera onCode={(text) => codes.push(text)} />);
-    const camera = view.getByTestId('barcode-camera');
+    const camera = await view.findByTestId('barcode-camera');
     expect(camera.props.barcodeScannerSettings.barcodeTypes).toEqual(
       expect.arrayContaining(['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'qr']),
     );

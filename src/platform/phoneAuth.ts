@@ -1,7 +1,6 @@
-import { settings } from '../app/settings';
-import { createPhoneVerification } from './phoneAuthCore';
+import { phoneAuthOnDemand } from './phoneAuthOnDemand';
 
 export type { CheckVerifier, PhoneVerification } from './phoneAuth.types';
 
 /** Phone verification on the device: the SDK's react-native build, its check in a web view sheet. */
-export const phoneAuth = createPhoneVerification(settings);
+export const phoneAuth = phoneAuthOnDemand;

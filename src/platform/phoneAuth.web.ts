@@ -1,7 +1,6 @@
-import { settings } from '../app/settings';
-import { createPhoneVerification } from './phoneAuthCore';
+import { phoneAuthOnDemand } from './phoneAuthOnDemand';
 
 export type { CheckVerifier, PhoneVerification } from './phoneAuth.types';
 
 /** Phone verification in the browser: the SDK's browser build, its check in an iframe sheet. */
-export const phoneAuth = createPhoneVerification(settings);
+export const phoneAuth = phoneAuthOnDemand;

@@ -1,4 +1,3 @@
-import { pickOneAsset } from './photoPicker.shared';
 import type { PhotoPicker } from './photoPicker.types';
 
 export type { PhotoPicker, PickedPhoto } from './photoPicker.types';
@@ -10,6 +9,8 @@ export type { PhotoPicker, PickedPhoto } from './photoPicker.types';
  */
 export const photoPicker: PhotoPicker = {
   async pickPhoto() {
+    // The picker is fetched on the first pick: the start does not need it.
+    const { pickOneAsset } = await import('./photoPicker.shared');
     const asset = await pickOneAsset();
     if (!asset) return null;
     const name = asset.file?.name ?? asset.fileName;

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from '../../../server/src/config';
 import type { WebPolicy } from '../../../server/src/web';
+import { compressBuild } from '../../lib/webBuild';
 
 export interface AnchorBuild {
   dist: string;
@@ -49,6 +50,8 @@ export async function buildAnchor(): Promise<AnchorBuild> {
         code === 0 ? done() : fail(new Error(`the anchor did not build (exit code ${code})\n${output}`)),
       );
     });
+    // Compressed as the app's build is, so that both are sent alike.
+    await compressBuild(dist);
     return { dist, remove };
   } catch (error) {
     remove();

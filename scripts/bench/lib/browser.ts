@@ -92,7 +92,10 @@ export async function waitForMark(page: Page, mark: 'text' | 'items', timeoutMs 
 }
 
 export interface StartBytes {
+  /** Scripts asked for before the first text showed: what the start needs. */
   js: number;
+  /** Scripts asked for after it: the later screens, fetched ahead once the first is drawn. */
+  jsAfter: number;
   fonts: number;
   wasm: number;
 }
@@ -100,12 +103,15 @@ export interface StartBytes {
 /** Bytes over the wire for the page's scripts, fonts and wasm loaded so far (same origin only). */
 export function startBytes(page: Page): Promise<StartBytes> {
   return page.evaluate(() => {
-    const sum = { js: 0, fonts: 0, wasm: 0 };
+    const sum = { js: 0, jsAfter: 0, fonts: 0, wasm: 0 };
+    const text = (window as unknown as { __benchMarks?: { text?: number } }).__benchMarks?.text ?? Infinity;
     for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
       const path = new URL(entry.name).pathname;
       const size = entry.transferSize || entry.encodedBodySize;
-      if (/\.m?js$/.test(path)) sum.js += size;
-      else if (/\.(ttf|otf|woff2?)$/.test(path)) sum.fonts += size;
+      if (/\.m?js$/.test(path)) {
+        if (entry.startTime <= text) sum.js += size;
+        else sum.jsAfter += size;
+      } else if (/\.(ttf|otf|woff2?)$/.test(path)) sum.fonts += size;
       else if (/\.wasm$/.test(path)) sum.wasm += size;
     }
     return sum;

@@ -47,3 +47,18 @@ describe.each([
     expect(screen.getByText('مذخر النور')).toBeOnTheScreen();
   });
 });
+
+describe('ItemCard in a list', () => {
+  it('is drawn again when its record, changed in place, comes back with another quantity', () => {
+    const item = makeItem({ quantity: 0 });
+    const view = render(<ItemCard item={item} quantity={item.quantity} />);
+    expect(screen.queryByTestId(`item-badge-${item.id}`)).toBeNull();
+    // A quick add sets the quantity on the very record the list holds.
+    item.quantity = 4;
+    view.rerender(<ItemCard item={item} quantity={item.quantity} />);
+    expect(screen.getByTestId(`item-badge-${item.id}`)).toHaveTextContent(/^4$/);
+    item.quantity = 0;
+    view.rerender(<ItemCard item={item} quantity={item.quantity} />);
+    expect(screen.queryByTestId(`item-badge-${item.id}`)).toBeNull();
+  });
+});

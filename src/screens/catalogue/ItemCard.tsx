@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Global } from '../../app/Global';
 import { Colors, FontSizes, Shadow } from '../../app/theme';
@@ -34,8 +35,19 @@ export function ItemPrices({ item }: ItemCardProps) {
   return <ValueLabel amount={item.CurrencyPrice} testID="price-regular" />;
 }
 
-/** One listed item: a tap opens its sheet, a tap on the strip asks for a count. */
-export function ItemCard({ item }: ItemCardProps) {
+export interface ListedItemCardProps extends ItemCardProps {
+  /**
+   * The record's quantity when the list was drawn. Records are changed in place, so the same
+   * record may come with another quantity: the card is drawn again only then. A list passes it.
+   */
+  quantity?: number;
+}
+
+/**
+ * One listed item: a tap opens its sheet, a tap on the strip asks for a count. A card is drawn
+ * again only when its record or the record's quantity changed, not with every page that arrives.
+ */
+export const ItemCard = memo(function ItemCard({ item }: ListedItemCardProps) {
   return (
     <View style={styles.card}>
       <TapArea testID={`item-card-${item.id}`} onClick={() => openItemSheet(item)} style={styles.upper}>
@@ -56,7 +68,7 @@ export function ItemCard({ item }: ItemCardProps) {
       </TapArea>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -8,6 +8,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import type { DialogRequest } from '../../components/dialog';
 import { PagedList } from '../../components/PagedList';
+import type { CatalogItem } from '../../data/CatalogItem';
 import { CartService } from '../../data/CartService';
 import { showAlert } from '../../platform/alert';
 import { BarcodeScanPanel } from './BarcodeScanPanel';
@@ -35,6 +36,14 @@ export function businessEntriesOf(body: unknown): BusinessEntry[] {
   }
   return entries.length > 2 ? entries : [];
 }
+
+// The list's row drawing and keys stay the same functions from one drawing to the next, so that
+// rows already drawn are left alone when a page arrives.
+const renderCard = ({ item }: { item: CatalogItem }) => <ItemCard item={item} quantity={item.quantity} />;
+// A card with its picture is heavy: a screenful is drawn when a page arrives, the rest after.
+const FIRST_CARDS = 6;
+// The same id may come from two businesses.
+const cardKey = (item: CatalogItem) => `${item.businessId}/${item.id}`;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -134,9 +143,9 @@ export function ItemsScreen() {
         <PagedList
           testID="items-list"
           data={feed.items}
-          renderItem={({ item }) => <ItemCard item={item} />}
-          // The same id may come from two businesses.
-          Key={(item) => `${item.businessId}/${item.id}`}
+          renderItem={renderCard}
+          Key={cardKey}
+          firstRows={FIRST_CARDS}
           ListHeader={
             <View>
               {searchBar}

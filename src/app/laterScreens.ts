@@ -1,0 +1,13 @@
+// The screens that no start opens on, fetched together once the first screen is drawn: as one
+// file, so that nothing they share has to come with the start.
+export { ItemsScreen } from '../screens/catalogue/ItemsScreen';
+export { DraftOrderScreen } from '../screens/orders/DraftOrderScreen';
+export { ConfirmedOrdersScreen } from '../screens/orders/ConfirmedOrdersScreen';
+export { ProfileScreen } from '../screens/profile/ProfileScreen';
+export { AddItemsScreen } from '../screens/cart/AddItemsScreen';
+export { RegisterScreen } from '../screens/auth/RegisterScreen';
+export { AccountsScreen } from '../screens/auth/AccountsScreen';
+export { AboutScreen } from '../screens/profile/AboutScreen';
+export { DraftItemsScreen } from '../screens/orders/DraftItemsScreen';
+export { AddNewAccountScreen } from '../screens/auth/AddNewAccountScreen';
+export { ConfirmedItemsScreen } from '../screens/orders/ConfirmedItemsScreen';
