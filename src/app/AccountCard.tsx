@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import type { AccountRecord } from './Global';
-import { Colors, FontSizes } from './theme';
+import type { AccountRecord } from '../kernel/Global';
+import { Colors, FontSizes } from '../kernel/theme';
 import { AccountPicture } from '../components/AccountPicture';
 import { Label } from '../components/Label';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderWithNavigator } from '../test/renderWithNavigator';
-import { Global } from './Global';
+import { Global } from '../kernel/Global';
 import { TabBar } from './TabBar';
 
 jest.mock('../platform/secureStore', () => {
@@ -10,7 +10,7 @@ jest.mock('../platform/secureStore', () => {
   return { SecureStore: createFakeSecureStore() };
 });
 const mockLogOuts: string[] = [];
-jest.mock('./logout', () => ({
+jest.mock('../usecases/logout', () => ({
   logOut: async () => {
     mockLogOuts.push('log-out');
     return true;

@@ -3,10 +3,10 @@ import { Animated, Easing, Image, Platform, StyleSheet, View, useWindowDimension
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AccountCard } from './AccountCard';
 import { AccountMenuEntry } from './AccountMenuEntry';
-import { Global } from './Global';
-import { logOut } from './logout';
-import type { RouteName } from './routes';
-import { Colors } from './theme';
+import { Global } from '../kernel/Global';
+import { logOut } from '../usecases/logout';
+import type { RouteName } from '../kernel/routes';
+import { Colors } from '../kernel/theme';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { onBackKey } from '../platform/backKey';
 import { sharpPicture } from '../platform/sharpPicture';

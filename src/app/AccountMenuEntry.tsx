@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { Colors, FontSizes } from './theme';
+import { Colors, FontSizes } from '../kernel/theme';
 import { Label } from '../components/Label';
 import { TapArea } from '../components/TapArea';
 

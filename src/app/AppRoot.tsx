@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MainNavigator } from './MainNavigator';
 import { OtherTabNotice, useDatabaseTab } from './OtherTabNotice';
 import { PhoneColumn } from './PhoneColumn';
-import { Colors } from './theme';
+import { Colors } from '../kernel/theme';
 import { OverlayHost } from '../components/OverlayLayer';
 import { loadFonts } from '../platform/fonts';
 import { ensureRightToLeft } from '../platform/layoutDirection';

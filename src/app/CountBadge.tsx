@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from './theme';
+import { Colors, FontSizes } from '../kernel/theme';
 import { formatNumber } from '../components/format';
 
 export interface CountBadgeProps {

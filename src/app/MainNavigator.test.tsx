@@ -4,7 +4,7 @@ import { database } from '../data/database';
 import { SecureStore } from '../platform/secureStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
-import { Global } from './Global';
+import { Global } from '../kernel/Global';
 import { MainNavigator } from './MainNavigator';
 
 jest.mock('../platform/secureStore', () => {
@@ -14,8 +14,8 @@ jest.mock('../platform/secureStore', () => {
 
 // The navigator is under test here, not the screens: each route shows a placeholder naming it.
 jest.mock('./screens', () => {
-  const { ROUTES } = jest.requireActual('./routes');
-  const { RoutePlaceholder } = jest.requireActual('../screens/placeholder/RoutePlaceholder');
+  const { ROUTES } = jest.requireActual('../kernel/routes');
+  const { RoutePlaceholder } = jest.requireActual('../test/RoutePlaceholder');
   const screens: Record<string, () => unknown> = {};
   for (const name of ROUTES as string[]) {
     screens[name] = function Placeholder() {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Global } from './Global';
-import { ROUTES, type RouteName } from './routes';
+import { Global } from '../kernel/Global';
+import { ROUTES, type RouteName } from '../kernel/routes';
 import { SCREENS } from './screens';
 import { runStartup } from './startup';
 import { TabBar } from './TabBar';
-import { Colors } from './theme';
+import { Colors } from '../kernel/theme';
 import { KeptAlive } from '../components/KeptAlive';
 import { onBackKey } from '../platform/backKey';
 import { useMovedOrdersWatch } from '../hooks/useMovedOrders';

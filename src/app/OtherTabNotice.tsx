@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from './theme';
+import { Colors, FontSizes, Shadow } from '../kernel/theme';
 import { TapArea } from '../components/TapArea';
 import { openAppDatabase } from '../data/openDatabase';
 import { databaseFileClaim } from '../platform/sqlDriverTab';

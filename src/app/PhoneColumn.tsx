@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { PHONE_COLUMN_WIDTH } from './phoneColumn';
-import { Colors } from './theme';
+import { PHONE_COLUMN_WIDTH } from '../kernel/phoneColumn';
+import { Colors } from '../kernel/theme';
 
 /** The page around the column in a window wider than a phone. */
 const PAGE_AROUND = '#DCE0E6';

@@ -3,8 +3,8 @@ import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithNavigator } from '../test/renderWithNavigator';
 import { LoginLogo } from '../screens/auth/LoginLogo';
-import { Global } from './Global';
-import { ROUTES, type RouteName } from './routes';
+import { Global } from '../kernel/Global';
+import { ROUTES, type RouteName } from '../kernel/routes';
 import { TabBar } from './TabBar';
 
 jest.mock('../platform/secureStore', () => {

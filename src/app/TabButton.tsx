@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CountBadge } from './CountBadge';
-import { FontSizes } from './theme';
+import { FontSizes } from '../kernel/theme';
 import { TapArea } from '../components/TapArea';
 
 const pictures = [

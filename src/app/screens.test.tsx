@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { RouteName } from './routes';
+import type { RouteName } from '../kernel/routes';
 import { SCREENS } from './screens';
 
 // Each screen stands in as its name; the later screens count how often they were fetched.

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
-import type { RouteName } from './routes';
-import { Colors } from './theme';
+import type { RouteName } from '../kernel/routes';
+import { Colors } from '../kernel/theme';
 import { onDemand } from '../platform/onDemand';
 // The two screens an app can open on come with the start: the log-in screen, and the home screen
 // of a signed-in owner. Every other screen is fetched once the first one is drawn.

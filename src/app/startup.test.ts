@@ -4,8 +4,8 @@ import { AccountsStore } from '../data/AccountsStore';
 import { SecureStore } from '../platform/secureStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
-import * as api from './api';
-import { Global } from './Global';
+import * as api from '../kernel/api';
+import { Global } from '../kernel/Global';
 import { runStartup } from './startup';
 
 jest.mock('../platform/secureStore', () => {

@@ -3,9 +3,9 @@ import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
 import { SeenOrdersStore } from '../data/SeenOrdersStore';
 import { SecureStore } from '../platform/secureStore';
-import { updateToken } from './api';
-import { Global } from './Global';
-import type { RouteName } from './routes';
+import { updateToken } from '../kernel/api';
+import { Global } from '../kernel/Global';
+import type { RouteName } from '../kernel/routes';
 
 const ignore = () => {};
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type DimensionValue, type FlexStyle } from 'react-native';
 
-import { Colors, FontSizes } from '../app/theme';
+import { Colors, FontSizes } from '../kernel/theme';
 
 export interface ActionButtonProps {
   text: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Global } from '../app/Global';
-import type { RouteName } from '../app/routes';
+import { Global } from '../kernel/Global';
+import type { RouteName } from '../kernel/routes';
 import { BackButton } from './BackButton';
 
 describe('BackButton', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Global } from '../app/Global';
+import { Global } from '../kernel/Global';
 import { RightArrow } from './RightArrow';
 import { TapArea } from './TapArea';
 

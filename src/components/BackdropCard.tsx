@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '../app/phoneColumn';
+import { useAppWindow } from '../kernel/phoneColumn';
 
-import { Colors, Shadow } from '../app/theme';
+import { Colors, Shadow } from '../kernel/theme';
 
 const pillsPicture = require('../../assets/icons/pills-wm.png');
 const accountsPicture = require('../../assets/accounts/addItmeBg.png');

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors, FontSizes } from '../app/theme';
+import { Colors, FontSizes } from '../kernel/theme';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';
 import { OverlayLayer } from './OverlayLayer';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useAppWindow } from '../app/phoneColumn';
+import { useAppWindow } from '../kernel/phoneColumn';
 
-import { FontSizes } from '../app/theme';
+import { FontSizes } from '../kernel/theme';
 
 const searchPicture = require('../../assets/icons/search.png');
 

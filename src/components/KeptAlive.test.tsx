@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Global } from '../app/Global';
+import { Global } from '../kernel/Global';
 import { renderWithNavigator } from '../test/renderWithNavigator';
 import { ConfirmDialog } from './ConfirmDialog';
 import type { StatusMessage } from './dialog';

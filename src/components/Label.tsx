@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
 
-import { Colors, FontSizes } from '../app/theme';
+import { Colors, FontSizes } from '../kernel/theme';
 
 type Align = NonNullable<TextStyle['textAlign']>;
 

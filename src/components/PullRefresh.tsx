@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { Colors } from '../app/theme';
+import { Colors } from '../kernel/theme';
 import type { PullRefreshProps } from './PullRefresh.types';
 
 /** The pull-to-refresh of a scroll view or list, in the app's colour. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Shadow } from '../app/theme';
+import { Colors, Shadow } from '../kernel/theme';
 import { LoadingSpinner } from './LoadingSpinner';
 import type { PullRefreshProps } from './PullRefresh.types';
 import { beginPull, endPull, followPull, PULL_DISTANCE, type Pull } from './pullGesture';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { Colors, FontSizes } from '../app/theme';
+import { Colors, FontSizes } from '../kernel/theme';
 
 export interface QuantityInputProps {
   /** Leave out to let the field keep what is typed itself. */

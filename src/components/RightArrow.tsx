@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../app/theme';
+import { Colors } from '../kernel/theme';
 
 /** The measures of one arrow: its box, stroke width, shaft length, head stroke length and where the head strokes sit. */
 interface ArrowShape {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, FontSizes } from '../app/theme';
+import { Colors, FontSizes } from '../kernel/theme';
 import type { StatusMessage } from './dialog';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';

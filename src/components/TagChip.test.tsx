@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { Colors } from '../app/theme';
+import { Colors } from '../kernel/theme';
 
 import { TagChip } from './TagChip';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../app/theme';
+import { Colors, FontSizes } from '../kernel/theme';
 
 const providerPicture = require('../../assets/items/provider.png');
 const basketPicture = require('../../assets/icons/addtocart.png');

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { Colors, Shadow } from '../app/theme';
+import { Colors, Shadow } from '../kernel/theme';
 
 /** A white panel lifted off what lies beneath it by a shadow. */
 export const raisedPanel: ViewStyle = {

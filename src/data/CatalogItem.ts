@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../kernel/settings';
 import { priceText } from '../components/format';
 
 /** One picture record of an item: paths on the ordering service. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Global, useGlobal } from '../app/Global';
+import { Global, useGlobal } from '../kernel/Global';
 
 beforeEach(() => Global.reset());
 

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { RawAnswer, Send } from '../app/api';
+import type { RawAnswer, Send } from '../kernel/api';
 
 /**
  * The clients' way out in a plain Node test environment, over node:http: the SDK puts its own

@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { render } from '@testing-library/react-native';
-import { Global } from '../app/Global';
-import { registerNavigator } from '../app/registerNavigator';
-import { ROUTES, type RouteName } from '../app/routes';
+import { Global } from '../kernel/Global';
+import { registerNavigator } from '../kernel/registerNavigator';
+import { ROUTES, type RouteName } from '../kernel/routes';
 import { OverlayHost } from '../components/OverlayLayer';
-import { RoutePlaceholder } from '../screens/placeholder/RoutePlaceholder';
+import { RoutePlaceholder } from './RoutePlaceholder';
 
 const Tab = createBottomTabNavigator();
 

@@ -1,4 +1,4 @@
-import { QuorvaneAPI, failureStatus } from '../app/api';
+import { QuorvaneAPI, failureStatus } from '../kernel/api';
 import type { StatusMessage } from '../components/dialog';
 import { CartService } from '../data/CartService';
 

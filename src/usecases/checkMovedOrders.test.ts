@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../app/api';
+import { QuorvaneAPI } from '../kernel/api';
 import { CartService } from '../data/CartService';
 import { database } from '../data/database';
 import { MovedOrders } from '../data/movedOrders';

@@ -1,4 +1,4 @@
-import { isRequestError } from '../app/api';
+import { isRequestError } from '../kernel/api';
 import { formatNumber } from '../components/format';
 
 export const WRONG_LOGIN = 'خطأ في كلمة السر او رقم الهاتف';

@@ -1,5 +1,5 @@
-import { QuorvaneAPI, updateToken } from '../app/api';
-import { Global } from '../app/Global';
+import { QuorvaneAPI, updateToken } from '../kernel/api';
+import { Global } from '../kernel/Global';
 import { storeSession, tokenOf } from './storeSession';
 
 export interface Registration {

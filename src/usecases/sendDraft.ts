@@ -1,5 +1,5 @@
-import { QuorvaneAPI } from '../app/api';
-import type { AccountRecord } from '../app/Global';
+import { QuorvaneAPI } from '../kernel/api';
+import type { AccountRecord } from '../kernel/Global';
 import type { StatusMessage } from '../components/dialog';
 import { CartService } from '../data/CartService';
 import { OrdersStore } from '../data/OrdersStore';

@@ -1,4 +1,4 @@
-import { Global } from '../app/Global';
+import { Global } from '../kernel/Global';
 import { SecureStore } from '../platform/secureStore';
 import { fakeOrderingService } from '../screens/auth/testing/fakeService';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';

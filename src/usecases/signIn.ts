@@ -1,4 +1,4 @@
-import { QuorvaneAPI, updateToken } from '../app/api';
+import { QuorvaneAPI, updateToken } from '../kernel/api';
 import { restartApp } from '../platform/restart';
 import { loginFailureText, SESSION_NOT_SAVED } from './loginFailure';
 import { storeSession, tokenOf } from './storeSession';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import { AccountsStore } from '../../data/AccountsStore';
 import { database } from '../../data/database';
 import { openTestDriver } from '../../test/sqliteDriver';

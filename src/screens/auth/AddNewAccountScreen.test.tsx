@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AccountsScreen } from './AccountsScreen';
 import { AddNewAccountScreen } from './AddNewAccountScreen';
@@ -10,19 +10,16 @@ jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
   return { SecureStore: createFakeSecureStore() };
 });
-jest.mock('../../platform/phoneAuth', () => {
+jest.mock('../../kernel/phoneAuth', () => {
   const { createFakePhoneAuth } = jest.requireActual('./testing/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock(
-  '../../platform/verifier/CheckFrame',
-  () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule,
-);
+jest.mock('./verifier/CheckFrame', () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule);
 // The accounts screen reads the account copy; here it only has to show what it is handed.
 jest.mock('../../data/AccountsStore', () => ({ AccountsStore: { readAccounts: async () => [] } }));
 
 const verification = (
-  jest.requireMock('../../platform/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> }
+  jest.requireMock('../../kernel/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> }
 ).phoneAuth;
 
 let service: ReturnType<typeof fakeOrderingService>;

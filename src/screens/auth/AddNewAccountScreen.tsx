@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { QuorvaneAPI } from '../../app/api';
-import { Global } from '../../app/Global';
-import { Colors, FontSizes } from '../../app/theme';
+import { QuorvaneAPI } from '../../kernel/api';
+import { Global } from '../../kernel/Global';
+import { Colors, FontSizes } from '../../kernel/theme';
 import type { StatusMessage } from '../../components/dialog';
 import { toLatinDigits } from '../../components/format';
 import { Label } from '../../components/Label';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 import { Label } from '../../components/Label';
 import { ArrowButton } from './ArrowButton';
 import { SingleInputCard } from './SingleInputCard';

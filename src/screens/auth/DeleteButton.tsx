@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { Colors } from '../../app/theme';
+import { Colors } from '../../kernel/theme';
 import { TapArea } from '../../components/TapArea';
 
 const deletePicture = require('../../../assets/icons/delete.png');

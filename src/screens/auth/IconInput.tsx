@@ -1,5 +1,5 @@
 import { Image, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { fieldStyles, placeholderTextColor } from './fieldStyle';
+import { fieldStyles, placeholderTextColor } from '../../components/fieldStyle';
 
 const icons = [
   require('../../../assets/icons/phone.png'),

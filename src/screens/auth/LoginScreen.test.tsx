@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import { SecureStore } from '../../platform/secureStore';
 import type { createFakeSecureStore } from '../../test/fakeSecureStore';
 import { renderWithNavigator } from '../../test/renderWithNavigator';

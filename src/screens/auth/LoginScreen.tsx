@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { Global } from '../../app/Global';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { toLatinDigits } from '../../components/format';
 import { Label } from '../../components/Label';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { IconInput } from './IconInput';
 import { LoginLogo } from './LoginLogo';
-import { PasswordInput } from './PasswordInput';
+import { PasswordInput } from '../../components/PasswordInput';
 import { useOneAtATime } from './useOneAtATime';
 import { signIn } from '../../usecases/signIn';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../app/theme';
+import { Colors } from '../../kernel/theme';
 import { TapArea } from '../../components/TapArea';
 
 export interface PlusButtonProps {

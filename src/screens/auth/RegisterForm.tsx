@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 import { toLatinDigits } from '../../components/format';
 import { Label } from '../../components/Label';
 import { AppLogo } from './AppLogo';
 import { ArrowButton } from './ArrowButton';
-import { FormCard } from './FormCard';
+import { FormCard } from '../../components/FormCard';
 import { IconInput } from './IconInput';
-import { PasswordInput } from './PasswordInput';
+import { PasswordInput } from '../../components/PasswordInput';
 
 export interface RegisterFields {
   firstName: string;

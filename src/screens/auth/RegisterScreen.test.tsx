@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import { SecureStore } from '../../platform/secureStore';
 import type { createFakeSecureStore } from '../../test/fakeSecureStore';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
@@ -11,18 +11,15 @@ jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
   return { SecureStore: createFakeSecureStore() };
 });
-jest.mock('../../platform/phoneAuth', () => {
+jest.mock('../../kernel/phoneAuth', () => {
   const { createFakePhoneAuth } = jest.requireActual('./testing/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock(
-  '../../platform/verifier/CheckFrame',
-  () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule,
-);
+jest.mock('./verifier/CheckFrame', () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule);
 
 const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
 const verification = (
-  jest.requireMock('../../platform/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> }
+  jest.requireMock('../../kernel/phoneAuth') as { phoneAuth: ReturnType<typeof createFakePhoneAuth> }
 ).phoneAuth;
 
 const complete = {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Global } from '../../app/Global';
-import { Colors } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { Colors } from '../../kernel/theme';
 import type { StatusMessage } from '../../components/dialog';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StatusToast } from '../../components/StatusToast';

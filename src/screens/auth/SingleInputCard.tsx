@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { IconInput, type IconInputProps } from './IconInput';
 

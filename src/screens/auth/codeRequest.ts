@@ -1,4 +1,4 @@
-import { phoneAuth, type CheckVerifier } from '../../platform/phoneAuth';
+import { phoneAuth, type CheckVerifier } from '../../kernel/phoneAuth';
 import { hasAcceptedLength, toInternationalNumber } from './phoneNumber';
 
 export type CodeRequestOutcome =

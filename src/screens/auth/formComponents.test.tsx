@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FormCard } from './FormCard';
+import { FormCard } from '../../components/FormCard';
 import { LoginLogo } from './LoginLogo';
-import { PasswordInput } from './PasswordInput';
+import { PasswordInput } from '../../components/PasswordInput';
 
 type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { phoneAuth } from '../../platform/phoneAuth';
-import { useCheckVerifier } from '../../platform/verifier/VerifierSheet';
+import { phoneAuth } from '../../kernel/phoneAuth';
+import { useCheckVerifier } from './verifier/VerifierSheet';
 import { requestVerificationCode } from './codeRequest';
 
 export interface PhoneVerification {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Global } from '../../app/Global';
-import { clearRouteInputs } from '../../app/navigation';
-import { Colors } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs } from '../../kernel/navigation';
+import { Colors } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { CartService } from '../../data/CartService';
 import { database } from '../../data/database';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppWindow } from '../../app/phoneColumn';
+import { useAppWindow } from '../../kernel/phoneColumn';
 
-import { Global } from '../../app/Global';
-import { useRouteInput } from '../../app/navigation';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { useRouteInput } from '../../kernel/navigation';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 import { BackButton } from '../../components/BackButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import type { DialogRequest } from '../../components/dialog';

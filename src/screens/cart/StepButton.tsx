@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Shadow } from '../../app/theme';
+import { Colors, Shadow } from '../../kernel/theme';
 import { TapArea } from '../../components/TapArea';
 
 export interface StepButtonProps {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '../../app/phoneColumn';
-import { settings } from '../../app/settings';
-import { Colors, Shadow } from '../../app/theme';
+import { useAppWindow } from '../../kernel/phoneColumn';
+import { settings } from '../../kernel/settings';
+import { Colors, Shadow } from '../../kernel/theme';
 import { ItemImage } from '../../components/ItemImage';
-import { PlaceholderBar } from './PlaceholderBar';
+import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
 import { RowEmptyState } from './RowEmptyState';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 /** A banner of the landing page: its picture's path on the ordering service's host. */
 export interface Banner {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { TapArea } from '../../components/TapArea';
 import { BarcodeScanPanel } from './BarcodeScanPanel';

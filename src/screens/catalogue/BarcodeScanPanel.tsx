@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useAppWindow } from '../../app/phoneColumn';
+import { useAppWindow } from '../../kernel/phoneColumn';
 import { useIsFocused } from '@react-navigation/native';
 import { askCameraPermission, BarcodeCamera, hasCameraPermission } from '../../platform/camera';
 import { ActionButton } from '../../components/ActionButton';

@@ -1,7 +1,7 @@
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
-import { clearRouteInputs, useRouteInput } from '../../app/navigation';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs, useRouteInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';

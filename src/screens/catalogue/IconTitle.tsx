@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { FontSizes } from '../../app/theme';
+import { FontSizes } from '../../kernel/theme';
 
 const PROVIDER = require('../../../assets/items/provider.png');
 const BASKET = require('../../../assets/icons/addtocart.png');

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Colors } from '../../app/theme';
+import { Colors } from '../../kernel/theme';
 import { makeItem } from '../../data/draftFixtures';
 import { ItemCard } from './ItemCard';
 import { ItemTile } from './ItemTile';

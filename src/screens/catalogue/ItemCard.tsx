@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Global } from '../../app/Global';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';

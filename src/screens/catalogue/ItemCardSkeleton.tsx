@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Shadow } from '../../app/theme';
+import { Shadow } from '../../kernel/theme';
 import { IconTitle } from './IconTitle';
-import { PlaceholderBar } from './PlaceholderBar';
+import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 /** Stands for an item card while the first page is on its way. */
 export function ItemCardSkeleton() {

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Shadow } from '../../app/theme';
+import { Shadow } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { IconTitle } from './IconTitle';
 import { ItemTile } from './ItemTile';
-import { PlaceholderBar } from './PlaceholderBar';
+import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
 import { RowEmptyState } from './RowEmptyState';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 export interface ItemsRowProps {
   items: readonly CatalogItem[];

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
-import { clearRouteInputs, useRouteInput } from '../../app/navigation';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs, useRouteInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';

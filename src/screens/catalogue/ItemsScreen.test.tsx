@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Global } from '../../app/Global';
-import { clearRouteInputs } from '../../app/navigation';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { openDraftTables } from '../../data/draftFixtures';
 import { shownAlerts } from '../../test/fakeAlert';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QuorvaneAPI } from '../../app/api';
-import { useRouteInput } from '../../app/navigation';
-import { Colors } from '../../app/theme';
+import { QuorvaneAPI } from '../../kernel/api';
+import { useRouteInput } from '../../kernel/navigation';
+import { Colors } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import type { DialogRequest } from '../../components/dialog';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useAppWindow } from '../../app/phoneColumn';
-import { FontSizes } from '../../app/theme';
+import { useAppWindow } from '../../kernel/phoneColumn';
+import { FontSizes } from '../../kernel/theme';
 
 const SEARCH_PICTURE = require('../../../assets/icons/search.png');
 

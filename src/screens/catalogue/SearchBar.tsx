@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 import { lineAlign } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { QuorvaneAPI } from '../../app/api';
+import { QuorvaneAPI } from '../../kernel/api';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { useLatestRequests } from '../../hooks/latestRequest';
 import { showAlert } from '../../platform/alert';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../app/api';
-import { Global } from '../../app/Global';
-import { clearRouteInputs } from '../../app/navigation';
+import { QuorvaneAPI } from '../../kernel/api';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { database } from '../../data/database';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';

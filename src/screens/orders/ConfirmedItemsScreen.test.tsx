@@ -1,8 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../app/api';
-import { Global } from '../../app/Global';
-import { clearRouteInputs } from '../../app/navigation';
+import { QuorvaneAPI } from '../../kernel/api';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';

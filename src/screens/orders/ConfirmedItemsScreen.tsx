@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { Global } from '../../app/Global';
-import { useRouteInput } from '../../app/navigation';
-import { Colors } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { useRouteInput } from '../../kernel/navigation';
+import { Colors } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingSpinner } from '../../components/LoadingSpinner';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import { FlatList } from 'react-native';
-import { QuorvaneAPI } from '../../app/api';
-import { Global } from '../../app/Global';
-import { clearRouteInputs, routeInput } from '../../app/navigation';
+import { QuorvaneAPI } from '../../kernel/api';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs, routeInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../kernel/theme';
 import { PagedList } from '../../components/PagedList';
 import { usePagedLoad } from '../../hooks/pagedLoad';
 import { isFullPage } from '../../hooks/paging';

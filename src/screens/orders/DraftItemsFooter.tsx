@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Shadow } from '../../app/theme';
+import { Colors, Shadow } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { formatNumber } from '../../components/format';
 import { FooterStatTile } from './FooterStatTile';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { Global, useGlobal } from '../../app/Global';
-import { useRouteInput } from '../../app/navigation';
-import { Colors } from '../../app/theme';
+import { Global, useGlobal } from '../../kernel/Global';
+import { useRouteInput } from '../../kernel/navigation';
+import { Colors } from '../../kernel/theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import type { DialogRequest, StatusMessage } from '../../components/dialog';
 import { LoadingSpinner } from '../../components/LoadingSpinner';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 import { BinIcon } from '../../components/BinIcon';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { Global } from '../../app/Global';
-import { Colors } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { Colors } from '../../kernel/theme';
 import { BinIcon } from '../../components/BinIcon';
 import { TapArea } from '../../components/TapArea';
 import type { DraftOrderRow } from '../../data/tables';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Global } from '../../app/Global';
-import { clearRouteInputs, routeInput } from '../../app/navigation';
+import { Global } from '../../kernel/Global';
+import { clearRouteInputs, routeInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { database } from '../../data/database';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';

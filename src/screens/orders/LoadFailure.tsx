@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 
 export interface LoadFailureProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 import { Motion } from '../../components/Motion';
 import { overlayLayer } from '../../components/overlay';
 import { TapArea } from '../../components/TapArea';

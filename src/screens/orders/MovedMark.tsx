@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 
 /** The small tag on a sent order's card whose state changed since the owner last opened it. */
 export function MovedMark({ testID }: { testID?: string }) {

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 
 export interface OrderAgainButtonProps {

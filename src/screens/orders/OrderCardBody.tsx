@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../kernel/theme';
 import { formatNumber } from '../../components/format';
 import { Label } from '../../components/Label';
 import { raisedCard } from '../../components/surface';

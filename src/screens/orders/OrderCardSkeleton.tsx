@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, Shadow } from '../../app/theme';
-import { PlaceholderBar } from '../catalogue/PlaceholderBar';
-import { Shimmer } from '../catalogue/Shimmer';
+import { Colors, Shadow } from '../../kernel/theme';
+import { PlaceholderBar } from '../../components/PlaceholderBar';
+import { Shimmer } from '../../components/Shimmer';
 import { RECEIPT_PICTURE } from './statPictures';
 
 /** A grey tile: a square where the picture goes, two bars where the texts go. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Global } from '../../app/Global';
-import { Colors } from '../../app/theme';
+import { Global } from '../../kernel/Global';
+import { Colors } from '../../kernel/theme';
 import { TapArea } from '../../components/TapArea';
 import { SwitchSegment } from './SwitchSegment';
 

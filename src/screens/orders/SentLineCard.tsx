@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 import { formatNumber } from '../../components/format';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';

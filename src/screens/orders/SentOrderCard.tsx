@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import { TapArea } from '../../components/TapArea';
 import { useOrderMoved } from '../../hooks/useMovedOrders';
 import { MovedMark } from './MovedMark';

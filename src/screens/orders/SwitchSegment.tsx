@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 
 export interface SwitchSegmentProps {
   title: string;

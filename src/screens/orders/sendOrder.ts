@@ -1,4 +1,4 @@
-import type { AccountRecord } from '../../app/Global';
+import type { AccountRecord } from '../../kernel/Global';
 import { effectivePrice } from '../../data/draftChanges';
 import type { DraftLineRow, DraftOrderRow } from '../../data/tables';
 

@@ -1,4 +1,4 @@
-import { QuorvaneAPI } from '../../app/api';
+import { QuorvaneAPI } from '../../kernel/api';
 
 /** One line of a sent order as its detail answer gives it. */
 export interface SentOrderLine {

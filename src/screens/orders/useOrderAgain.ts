@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import type { StatusMessage } from '../../components/dialog';
 import { showAlert } from '../../platform/alert';
 import { missingText, orderAgain, type LineToOrderAgain } from '../../usecases/orderAgain';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AboutScreen } from './AboutScreen';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '../../app/theme';
+import { Colors } from '../../kernel/theme';
 import { BackButton } from '../../components/BackButton';
 import { sharpPicture } from '../../platform/sharpPicture';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../app/theme';
+import { Colors, FontSizes } from '../../kernel/theme';
 import { Label } from '../../components/Label';
 
 const BOX = 28;

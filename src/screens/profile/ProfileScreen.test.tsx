@@ -2,7 +2,7 @@ import './deviceForms';
 import type { DeviceForm } from './deviceForms';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Global, type AccountRecord } from '../../app/Global';
+import { Global, type AccountRecord } from '../../kernel/Global';
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { restartApp } from '../../platform/restart';
 import { SecureStore } from '../../platform/secureStore';

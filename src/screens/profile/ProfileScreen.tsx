@@ -1,16 +1,16 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 
-import { useGlobal } from '../../app/Global';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
+import { useGlobal } from '../../kernel/Global';
+import { Colors, FontSizes, Shadow } from '../../kernel/theme';
 import { AccountPicture } from '../../components/AccountPicture';
 import { ActionButton } from '../../components/ActionButton';
 import { BackButton } from '../../components/BackButton';
 import { Label } from '../../components/Label';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StatusToast } from '../../components/StatusToast';
-import { FormCard } from '../auth/FormCard';
-import { PasswordInput } from '../auth/PasswordInput';
+import { FormCard } from '../../components/FormCard';
+import { PasswordInput } from '../../components/PasswordInput';
 import { CheckBoxRow } from './CheckBoxRow';
 import { PicturePicker } from './PicturePicker';
 import { useProfileForm } from './useProfileForm';

@@ -1,4 +1,4 @@
-import { HubAPI } from '../../app/api';
+import { HubAPI } from '../../kernel/api';
 
 export interface PasswordChange {
   oldPassword: string;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Global } from '../../app/Global';
+import { Global } from '../../kernel/Global';
 import type { StatusMessage } from '../../components/dialog';
-import { leaveEndedSession } from '../../app/logout';
+import { leaveEndedSession } from '../../usecases/logout';
 import type { HeldPicture } from './PicturePicker';
 import { sendPasswordChange, sendPicture, type PasswordChange } from './profileRequests';
 

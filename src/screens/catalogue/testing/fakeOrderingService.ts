@@ -2,7 +2,7 @@
 // filtered like the real service, the businesses, the landing page. Answers can be held back
 // and released in any order, to play slow and overtaking responses.
 import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../../app/api';
+import { QuorvaneAPI } from '../../../kernel/api';
 
 export interface ServerRecord {
   id: string;

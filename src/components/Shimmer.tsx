@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
-import { useAppWindow } from '../../app/phoneColumn';
+import { useAppWindow } from '../kernel/phoneColumn';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Motion } from '../../components/Motion';
+import { Motion } from './Motion';
 
 export interface ShimmerProps {
   /** Vertical skew of the band. */

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { settings } from '../../app/settings';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { settings } from '../../../kernel/settings';
+import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import type { CheckFrameProps } from './CheckFrame.types';
 import {
   fetchSiteKey,

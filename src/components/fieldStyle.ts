@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Colors, FontSizes, PlaceholderColor } from '../../app/theme';
-import { lineAlign } from '../../components/Label';
+import { Colors, FontSizes, PlaceholderColor } from '../kernel/theme';
+import { lineAlign } from './Label';
 
 /** The one-line text field of the sign-in forms. */
 export const fieldStyles = StyleSheet.create({

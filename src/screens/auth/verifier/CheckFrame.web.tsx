@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../app/settings';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { settings } from '../../../kernel/settings';
+import { LoadingSpinner } from '../../../components/LoadingSpinner';
 import type { CheckFrameProps } from './CheckFrame.types';
 import { fetchSiteKey, LOCAL_CHECK_PATH, readCheckMessage, releaseCheckPage } from './checkPage';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../app/theme';
-import { ActionButton } from '../../components/ActionButton';
+import { Colors, FontSizes, Shadow } from '../kernel/theme';
+import { ActionButton } from './ActionButton';
 
 export interface FormCardProps {
   /** The fields the card groups. */

@@ -1,4 +1,4 @@
-import type { CheckVerifier } from '../phoneAuth.types';
+import type { CheckVerifier } from '../../../platform/phoneAuth.types';
 
 /** One check the sheet is asked to show; settling it closes the sheet. */
 export interface CheckRequest {

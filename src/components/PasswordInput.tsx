@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
-import { TapArea } from '../../components/TapArea';
+import { TapArea } from './TapArea';
 import { fieldStyles, placeholderTextColor } from './fieldStyle';
 
-const padlock = require('../../../assets/icons/padlock.png');
-const hidePicture = require('../../../assets/icons/hide.png');
-const showPicture = require('../../../assets/icons/show.png');
+const padlock = require('../../assets/icons/padlock.png');
+const hidePicture = require('../../assets/icons/hide.png');
+const showPicture = require('../../assets/icons/show.png');
 
 export interface PasswordInputProps {
   value: string;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors, FontSizes } from '../../app/theme';
-import { ActionButton } from '../../components/ActionButton';
-import { Label } from '../../components/Label';
-import { DIMMED_BACKDROP, overlayLayer } from '../../components/overlay';
-import { raisedPanel } from '../../components/surface';
+import { Colors, FontSizes } from '../../../kernel/theme';
+import { ActionButton } from '../../../components/ActionButton';
+import { Label } from '../../../components/Label';
+import { DIMMED_BACKDROP, overlayLayer } from '../../../components/overlay';
+import { raisedPanel } from '../../../components/surface';
 import { CheckFrame } from './CheckFrame';
 import { SheetVerifier, type CheckRequest } from './SheetVerifier';
 

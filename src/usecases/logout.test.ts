@@ -7,7 +7,7 @@ import { SecureStore } from '../platform/secureStore';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import { logOut } from './logout';
-import { runStartup } from './startup';
+import { runStartup } from '../app/startup';
 
 jest.mock('../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
