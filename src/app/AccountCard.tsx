@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from '../kernel/Global';
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
 import { AccountPicture } from '../components/AccountPicture';
 import { Label } from '../components/Label';
 
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
     borderRadius: SIDE / 2,
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.5)',
-    marginBottom: 8,
+    marginBottom: Spacing.Normal,
   },
   numberBox: {
-    marginTop: 6,
-    paddingHorizontal: 12,
+    marginTop: Spacing.Small,
+    paddingHorizontal: Spacing.Roomy,
     borderWidth: 1,
     borderColor: Colors.White,
-    borderRadius: 10,
+    borderRadius: Radius.Card,
   },
 });

@@ -6,7 +6,7 @@ import { AccountMenuEntry } from './AccountMenuEntry';
 import { Global } from '../kernel/Global';
 import { logOut } from '../usecases/logout';
 import type { RouteName } from '../kernel/routes';
-import { Colors } from '../kernel/theme';
+import { Colors, Spacing } from '../kernel/theme';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { onBackKey } from '../platform/backKey';
 import { sharpPicture } from '../platform/sharpPicture';
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
-    paddingTop: 10,
-    paddingBottom: 20,
+    paddingTop: Spacing.Medium,
+    paddingBottom: Spacing.Wide,
   },
   handle: {
     alignSelf: 'center',
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: '#C3C9D4',
-    marginBottom: 10,
+    marginBottom: Spacing.Medium,
   },
-  logo: { width: 70, height: 70, alignSelf: 'center', marginTop: 10 },
-  policy: { height: 40, width: '100%', marginTop: 6 },
+  logo: { width: 70, height: 70, alignSelf: 'center', marginTop: Spacing.Medium },
+  policy: { height: 40, width: '100%', marginTop: Spacing.Small },
 });

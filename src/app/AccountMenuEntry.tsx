@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { Label } from '../components/Label';
 import { TapArea } from '../components/TapArea';
 
@@ -34,6 +34,11 @@ export function AccountMenuEntry({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.Normal,
+    paddingHorizontal: Spacing.Wide,
+  },
   picture: { width: 40, height: 40 },
 });

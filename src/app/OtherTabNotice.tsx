@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing } from '../kernel/theme';
 import { TapArea } from '../components/TapArea';
 import { openAppDatabase } from '../data/openDatabase';
 import { databaseFileClaim } from '../platform/sqlDriverTab';
@@ -92,12 +92,11 @@ export function OtherTabNotice() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BG, justifyContent: 'center', padding: 20 },
+  screen: { flex: 1, backgroundColor: Colors.BG, justifyContent: 'center', padding: Spacing.Wide },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: 10,
-    padding: 20,
-    shadowColor: '#000',
+    borderRadius: Radius.Card,
+    padding: Spacing.Wide,
     ...Shadow,
   },
   title: {
@@ -105,7 +104,7 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.Larg,
     color: Colors.DeepBlue,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: Spacing.Roomy,
   },
   text: {
     fontFamily: 'regular',
@@ -113,14 +112,14 @@ const styles = StyleSheet.create({
     color: Colors.DeepGray,
     textAlign: 'center',
     lineHeight: 24,
-    marginBottom: 16,
+    marginBottom: Spacing.Large,
   },
   button: {
     alignSelf: 'center',
     backgroundColor: Colors.Cyan,
     borderRadius: 22,
     paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingVertical: Spacing.Medium,
   },
   buttonText: { fontFamily: 'bold', fontSize: FontSizes.Medium, color: Colors.White },
 });

@@ -6,7 +6,7 @@ import { Global } from '../kernel/Global';
 import { registerNavigator } from '../kernel/registerNavigator';
 import { routePosition, type RouteName } from '../kernel/routes';
 import { TabButton } from './TabButton';
-import { Colors } from '../kernel/theme';
+import { Colors, Spacing, UpwardShadow } from '../kernel/theme';
 import { onKeyboardShown } from '../platform/keyboard';
 import { useMovedCount } from '../hooks/useMovedOrders';
 import { checkMovedOrders } from '../usecases/checkMovedOrders';
@@ -69,11 +69,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingVertical: 4,
-    elevation: 8,
-    shadowColor: '#000',
+    paddingVertical: Spacing.Tight,
+    ...UpwardShadow,
+    // The bar's shadow is fainter and softer than a sheet's.
     shadowOpacity: 0.15,
     shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
   },
 });

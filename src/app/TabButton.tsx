@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CountBadge } from './CountBadge';
-import { FontSizes } from '../kernel/theme';
+import { FontSizes, Spacing } from '../kernel/theme';
 import { TapArea } from '../components/TapArea';
 
 const pictures = [
@@ -35,7 +35,7 @@ export function TabButton({ tab, index, color, onClick, count = 0 }: TabButtonPr
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.Small },
   picture: { height: 30, width: 25 },
   title: { fontSize: FontSizes.XSmall, fontFamily: 'bold', marginTop: 2 },
 });

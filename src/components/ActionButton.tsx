@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type DimensionValue, type FlexStyle } from 'react-native';
 
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, ButtonShadow } from '../kernel/theme';
 
 export interface ActionButtonProps {
   text: string;
@@ -95,10 +95,7 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 0, height: 1 },
+    ...ButtonShadow,
   },
   text: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Global } from '../kernel/Global';
 import { RightArrow } from './RightArrow';
 import { TapArea } from './TapArea';
+import { Spacing } from '../kernel/theme';
 
 /**
  * An arrow pointing right, towards the start side of the right-to-left layout, in the top
@@ -17,5 +18,5 @@ export function BackButton() {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 0, start: 0, zIndex: 10, padding: 6 },
+  corner: { position: 'absolute', top: 0, start: 0, zIndex: 10, padding: Spacing.Small },
 });

@@ -31,7 +31,6 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     backgroundColor: Colors.White,
-    shadowColor: '#000',
     ...Shadow,
   },
   backdrop: {

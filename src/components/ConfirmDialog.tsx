@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';
 import { OverlayLayer } from './OverlayLayer';
@@ -89,13 +89,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 20,
     end: 20,
-    padding: 10,
+    padding: Spacing.Medium,
     ...raisedPanel,
   },
   answers: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    marginTop: 10,
+    marginTop: Spacing.Medium,
   },
-  answer: { paddingHorizontal: 16, paddingVertical: 6 },
+  answer: { paddingHorizontal: Spacing.Large, paddingVertical: Spacing.Small },
 });

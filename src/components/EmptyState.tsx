@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '../kernel/phoneColumn';
 
-import { FontSizes } from '../kernel/theme';
+import { FontSizes, Spacing } from '../kernel/theme';
 
 const searchPicture = require('../../assets/icons/search.png');
 
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     fontFamily: 'bold',
     fontSize: FontSizes.ExtraLarg,
     color: '#00B4D8',
-    marginTop: 8,
+    marginTop: Spacing.Normal,
   },
 });

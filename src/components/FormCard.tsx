@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing } from '../kernel/theme';
 import { ActionButton } from './ActionButton';
 
 export interface FormCardProps {
@@ -35,12 +35,11 @@ export function FormCard({ children, title = '', onSubmit, testID }: FormCardPro
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 20, marginVertical: 8, alignSelf: 'stretch' },
+  column: { marginHorizontal: Spacing.Wide, marginVertical: Spacing.Normal, alignSelf: 'stretch' },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: 15,
-    paddingVertical: 4,
-    shadowColor: '#000',
+    borderRadius: Radius.Large,
+    paddingVertical: Spacing.Tight,
     ...Shadow,
   },
 });

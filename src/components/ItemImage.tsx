@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import { Spacing } from '../kernel/theme';
 
 const defaultPicture = require('../../assets/defaultIcon/default_512.png');
 
@@ -32,5 +33,5 @@ export function ItemImage({ uri, size = 120, marginHorizontal = 10, testID = 'it
 }
 
 const styles = StyleSheet.create({
-  picture: { alignSelf: 'center', marginBottom: 6 },
+  picture: { alignSelf: 'center', marginBottom: Spacing.Small },
 });

@@ -4,6 +4,7 @@ import { PullRefresh } from './PullRefresh';
 
 import { EmptyState } from './EmptyState';
 import { LoadingSpinner } from './LoadingSpinner';
+import { Spacing } from '../kernel/theme';
 
 export interface PagedListProps<T> {
   data: readonly T[];
@@ -79,5 +80,5 @@ export function PagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingVertical: 8 },
+  footer: { paddingVertical: Spacing.Normal },
 });

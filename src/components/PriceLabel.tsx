@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { priceText } from './format';
 import { lineAlign } from './Label';
 
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     fontFamily: 'bold',
     color: Colors.DeepGray,
     textAlign: lineAlign('left'),
-    marginEnd: 8,
+    marginEnd: Spacing.Normal,
   },
 });

@@ -126,7 +126,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
     ...Shadow,
   },
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
 
 export interface QuantityInputProps {
   /** Leave out to let the field keep what is typed itself. */
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
   field: {
     width: '60%',
     alignSelf: 'center',
-    marginVertical: 10,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    marginVertical: Spacing.Medium,
+    paddingVertical: Spacing.Small,
+    paddingHorizontal: Spacing.Normal,
     borderWidth: 1,
     borderColor: Colors.Border,
-    borderRadius: 10,
+    borderRadius: Radius.Card,
     fontFamily: 'bold',
     fontSize: FontSizes.Small,
     color: Colors.DeepGray,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import type { StatusMessage } from './dialog';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     bottom: '50%',
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
+    padding: Spacing.Medium,
     ...raisedPanel,
   },
   circle: {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
 
 const providerPicture = require('../../assets/items/provider.png');
 const basketPicture = require('../../assets/icons/addtocart.png');
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     backgroundColor: '#E4E6EA',
-    borderRadius: 5,
+    borderRadius: Radius.Small,
     paddingVertical: 2,
-    paddingHorizontal: 6,
+    paddingHorizontal: Spacing.Small,
     marginVertical: 2,
   },
   picture: { width: 28, height: 28, tintColor: Colors.Cyan },
-  title: { marginStart: 4, fontFamily: 'bold', fontSize: FontSizes.Small },
+  title: { marginStart: Spacing.Tight, fontFamily: 'bold', fontSize: FontSizes.Small },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, FontSizes } from '../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { lineAlign } from './Label';
 
 export interface ValueLabelProps {
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     fontFamily: 'bold',
     fontSize: FontSizes.Small,
     textAlign: lineAlign('left'),
-    marginEnd: 8,
+    marginEnd: Spacing.Normal,
   },
 });

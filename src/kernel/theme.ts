@@ -33,12 +33,47 @@ export const Colors = {
 /** What an empty field offers is drawn muted, never in the colour of typed text. */
 export const PlaceholderColor = Colors.LightGray;
 
+/** Space inside and between boxes, in points. */
+export const Spacing = {
+  Tight: 4,
+  Small: 6,
+  Normal: 8,
+  Medium: 10,
+  Roomy: 12,
+  Large: 16,
+  Wide: 20,
+} as const;
+
+/** Corner radii: small chips, cards and buttons, the large sign-in and tile cards. */
+export const Radius = {
+  Small: 5,
+  Card: 10,
+  Large: 15,
+} as const;
+
+/** Every raised thing casts a black shadow; only its depth and softness differ. */
+const ShadowColor = '#000';
+
 /** The raised look of cards. */
 export const Shadow = {
+  shadowColor: ShadowColor,
   elevation: 3,
   shadowOpacity: 0.3,
   shadowOffset: { width: 0, height: 1 },
 } as const;
 
+/** Buttons stand out a little more than cards. */
+export const ButtonShadow = { ...Shadow, shadowOpacity: 0.5 } as const;
+
+/** Bars and sheets at the bottom of the screen cast their shadow upwards. */
+export const UpwardShadow = {
+  shadowColor: ShadowColor,
+  elevation: 8,
+  shadowOpacity: 0.3,
+  shadowOffset: { width: 0, height: -2 },
+} as const;
+
 export type FontSizeName = keyof typeof FontSizes;
 export type ColorName = keyof typeof Colors;
+export type SpacingName = keyof typeof Spacing;
+export type RadiusName = keyof typeof Radius;

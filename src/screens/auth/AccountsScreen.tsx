@@ -5,7 +5,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { QuorvaneAPI } from '../../kernel/api';
 import { Global } from '../../kernel/Global';
 import { useRouteInput } from '../../kernel/navigation';
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { BackButton } from '../../components/BackButton';
 import { BackdropCard } from '../../components/BackdropCard';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -118,10 +118,16 @@ export function AccountsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BG },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 50, paddingBottom: 30 },
-  name: { marginBottom: 10 },
-  cardPlace: { marginVertical: 6 },
+  name: { marginBottom: Spacing.Medium },
+  cardPlace: { marginVertical: Spacing.Small },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
   who: { alignItems: 'center' },
   picture: { width: 50, height: 50 },
-  number: { color: Colors.White, fontFamily: 'bold', fontWeight: 'bold', letterSpacing: 2, marginTop: 6 },
+  number: {
+    color: Colors.White,
+    fontFamily: 'bold',
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    marginTop: Spacing.Small,
+  },
 });

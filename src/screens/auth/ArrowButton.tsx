@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { RightArrow } from '../../components/RightArrow';
 import { TapArea } from '../../components/TapArea';
+import { Spacing } from '../../kernel/theme';
 
 export interface ArrowButtonProps {
   onClick: () => void;
@@ -20,5 +21,5 @@ export function ArrowButton({ onClick, testID = 'arrow-button' }: ArrowButtonPro
 
 const styles = StyleSheet.create({
   edge: { flexDirection: 'row', alignSelf: 'stretch' },
-  tap: { padding: 6 },
+  tap: { padding: Spacing.Small },
 });

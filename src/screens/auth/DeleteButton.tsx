@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { Colors } from '../../kernel/theme';
+import { Colors, Spacing } from '../../kernel/theme';
 import { TapArea } from '../../components/TapArea';
 
 const deletePicture = require('../../../assets/icons/delete.png');
@@ -22,7 +22,7 @@ export function DeleteButton({ onClick, size = 36, testID = 'delete-button' }: D
 
 const styles = StyleSheet.create({
   button: {
-    padding: 6,
+    padding: Spacing.Small,
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, StyleSheet } from 'react-native';
+import { Spacing } from '../../kernel/theme';
 
 const logo = require('../../../assets/icons/login_logo.png');
 
@@ -21,5 +22,5 @@ export function LoginLogo() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: '100%', marginBottom: 20 },
+  logo: { width: '100%', marginBottom: Spacing.Wide },
 });

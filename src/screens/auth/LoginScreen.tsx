@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Global } from '../../kernel/Global';
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { toLatinDigits } from '../../components/format';
 import { Label } from '../../components/Label';
@@ -92,12 +92,11 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BG },
   card: {
-    marginHorizontal: 20,
-    paddingVertical: 6,
+    marginHorizontal: Spacing.Wide,
+    paddingVertical: Spacing.Small,
     backgroundColor: Colors.White,
-    borderRadius: 15,
-    shadowColor: '#000',
+    borderRadius: Radius.Large,
     ...Shadow,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Spacing.Medium },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { IconInput, type IconInputProps } from './IconInput';
 
@@ -53,6 +53,6 @@ export function SingleInputCard({
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 20, alignSelf: 'stretch' },
-  card: { backgroundColor: Colors.White, borderRadius: 15, shadowColor: '#000', ...Shadow },
+  column: { marginHorizontal: Spacing.Wide, alignSelf: 'stretch' },
+  card: { backgroundColor: Colors.White, borderRadius: Radius.Large, ...Shadow },
 });

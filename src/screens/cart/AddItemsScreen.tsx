@@ -4,7 +4,7 @@ import { useAppWindow } from '../../kernel/phoneColumn';
 
 import { Global } from '../../kernel/Global';
 import { useRouteInput } from '../../kernel/navigation';
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing, UpwardShadow } from '../../kernel/theme';
 import { BackButton } from '../../components/BackButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import type { DialogRequest } from '../../components/dialog';
@@ -121,9 +121,8 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     backgroundColor: Colors.White,
-    borderRadius: 10,
-    padding: 10,
-    shadowColor: '#000',
+    borderRadius: Radius.Card,
+    padding: Spacing.Medium,
     ...Shadow,
   },
   bottom: {
@@ -133,12 +132,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.Large,
     paddingVertical: 14,
-    shadowColor: '#000',
-    elevation: 8,
-    shadowOpacity: 0.3,
-    shadowOffset: { width: 0, height: -2 },
+    ...UpwardShadow,
   },
   prices: { flex: 1 },
   summary: { flex: 1 },

@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
     ...Shadow,
   },
   count: { fontFamily: 'bold', fontSize: FontSizes.Maximum, color: Colors.DeepGray },

@@ -28,7 +28,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
     ...Shadow,
   },
   across: { width: 36, height: 4, backgroundColor: Colors.Cyan },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../../kernel/phoneColumn';
 import { settings } from '../../kernel/settings';
-import { Colors, Shadow } from '../../kernel/theme';
+import { Colors, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { ItemImage } from '../../components/ItemImage';
 import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
@@ -92,25 +92,23 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
 
 const styles = StyleSheet.create({
   skeleton: {
-    margin: 8,
-    borderRadius: 10,
+    margin: Spacing.Normal,
+    borderRadius: Radius.Card,
     overflow: 'hidden',
     backgroundColor: Colors.White,
-    shadowColor: '#000',
     ...Shadow,
   },
-  skeletonDots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+  skeletonDots: { flexDirection: 'row', justifyContent: 'center', marginVertical: Spacing.Wide },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: 10,
-    marginStart: 8,
-    marginVertical: 10,
+    borderRadius: Radius.Card,
+    marginStart: Spacing.Normal,
+    marginVertical: Spacing.Medium,
     overflow: 'hidden',
-    shadowColor: '#000',
     ...Shadow,
   },
   page: { alignItems: 'center', justifyContent: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Spacing.Normal },
   mirrored: { transform: [{ rotateY: '180deg' }] },
   dot: { height: 10, borderRadius: 5, marginHorizontal: 5, backgroundColor: Colors.DeepGray },
 });

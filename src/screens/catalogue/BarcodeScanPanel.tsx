@@ -5,6 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { askCameraPermission, BarcodeCamera, hasCameraPermission } from '../../platform/camera';
 import { ActionButton } from '../../components/ActionButton';
 import { Motion } from '../../components/Motion';
+import { Radius, Spacing } from '../../kernel/theme';
 
 const SCAN_LINE = require('../../../assets/icons/barcodeLight.png');
 
@@ -91,8 +92,8 @@ export function BarcodeScanPanel({ onCode, onShow }: BarcodeScanPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingTop: 10 },
-  box: { overflow: 'hidden', borderRadius: 10 },
-  camera: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 10 },
+  panel: { alignItems: 'center', paddingTop: Spacing.Medium },
+  box: { overflow: 'hidden', borderRadius: Radius.Card },
+  camera: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: Radius.Card },
   line: { position: 'absolute', height: 100, start: 0 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { Motion } from '../../components/Motion';
 import { overlayLayer } from '../../components/overlay';
 import { TapArea } from '../../components/TapArea';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   content: { paddingBottom: 60 },
-  row: { borderBottomWidth: 1, borderBottomColor: Colors.White, paddingVertical: 12 },
+  row: { borderBottomWidth: 1, borderBottomColor: Colors.White, paddingVertical: Spacing.Roomy },
   title: {
     textAlign: 'center',
     fontWeight: 'bold',

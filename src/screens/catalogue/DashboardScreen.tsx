@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { Global } from '../../kernel/Global';
-import { Colors } from '../../kernel/theme';
+import { Colors, Spacing } from '../../kernel/theme';
 import { Label } from '../../components/Label';
 import { CartService } from '../../data/CartService';
 import { BannerCarousel } from './BannerCarousel';
@@ -74,7 +74,7 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BG },
-  logo: { width: 200, height: 60, marginStart: 16 },
+  logo: { width: 200, height: 60, marginStart: Spacing.Large },
   area: { flex: 1, backgroundColor: Colors.BG },
   offersSpace: { height: 40 },
 });

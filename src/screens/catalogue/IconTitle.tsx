@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { FontSizes } from '../../kernel/theme';
+import { FontSizes, Spacing } from '../../kernel/theme';
 
 const PROVIDER = require('../../../assets/items/provider.png');
 const BASKET = require('../../../assets/icons/addtocart.png');
@@ -24,5 +24,5 @@ export function IconTitle({ title, icon, color = '#8E9AAE' }: IconTitleProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 32, height: 32 },
-  title: { marginStart: 4, fontFamily: 'bold', fontWeight: 'bold', fontSize: FontSizes.Normal },
+  title: { marginStart: Spacing.Tight, fontFamily: 'bold', fontWeight: 'bold', fontSize: FontSizes.Normal },
 });

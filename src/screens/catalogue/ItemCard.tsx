@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Global } from '../../kernel/Global';
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
@@ -73,12 +73,11 @@ export const ItemCard = memo(function ItemCard({ item }: ListedItemCardProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.White,
-    margin: 8,
-    borderRadius: 10,
-    shadowColor: '#000',
+    margin: Spacing.Normal,
+    borderRadius: Radius.Card,
     ...Shadow,
   },
-  upper: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  upper: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.Small },
   details: { maxWidth: '64%', flexShrink: 1 },
   strip: {
     flexDirection: 'row',
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.Border,
-    paddingVertical: 6,
+    paddingVertical: Spacing.Small,
   },
   badge: {
     minWidth: FontSizes.MW,
@@ -95,8 +94,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.Red,
     alignItems: 'center',
     justifyContent: 'center',
-    marginStart: 8,
-    paddingHorizontal: 4,
+    marginStart: Spacing.Normal,
+    paddingHorizontal: Spacing.Tight,
   },
   badgeText: { color: Colors.White, fontWeight: 'bold', fontFamily: 'bold', fontSize: FontSizes.XSmall },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Shadow } from '../../kernel/theme';
+import { Shadow, Radius, Spacing } from '../../kernel/theme';
 import { IconTitle } from './IconTitle';
 import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
@@ -30,12 +30,12 @@ export function ItemCardSkeleton() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFF',
-    margin: 8,
-    borderRadius: 10,
+    margin: Spacing.Normal,
+    borderRadius: Radius.Card,
     overflow: 'hidden',
     ...Shadow,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCC', marginTop: 12 },
-  strip: { alignItems: 'center', paddingVertical: 6 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCC', marginTop: Spacing.Roomy },
+  strip: { alignItems: 'center', paddingVertical: Spacing.Small },
 });

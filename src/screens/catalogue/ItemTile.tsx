@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
@@ -40,25 +40,24 @@ export function ItemTile({ item }: ItemTileProps) {
 const styles = StyleSheet.create({
   card: {
     width: 200,
-    margin: 8,
-    borderRadius: 10,
+    margin: Spacing.Normal,
+    borderRadius: Radius.Card,
     overflow: 'hidden',
     backgroundColor: Colors.White,
-    shadowColor: '#000',
     ...Shadow,
   },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#E4E6EA', padding: 4 },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#E4E6EA', padding: Spacing.Tight },
   provider: { width: 30, height: 30, tintColor: Colors.Cyan },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.Small },
   prices: { flex: 1 },
   badge: {
     minWidth: FontSizes.MW,
     minHeight: FontSizes.MW,
-    borderRadius: 15,
+    borderRadius: Radius.Large,
     backgroundColor: Colors.Red,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.Tight,
   },
   badgeText: { color: Colors.White, fontWeight: 'bold', fontFamily: 'bold', fontSize: FontSizes.ExtraSmall },
 });

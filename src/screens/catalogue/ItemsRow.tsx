@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Shadow } from '../../kernel/theme';
+import { Shadow, Radius, Spacing } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { IconTitle } from './IconTitle';
 import { ItemTile } from './ItemTile';
@@ -49,11 +49,10 @@ export function ItemsRow({ items, isLoading, extraData }: ItemsRowProps) {
 const styles = StyleSheet.create({
   skeleton: {
     width: 200,
-    margin: 8,
-    borderRadius: 10,
+    margin: Spacing.Normal,
+    borderRadius: Radius.Card,
     overflow: 'hidden',
     backgroundColor: '#FFF',
-    shadowColor: '#000',
     ...Shadow,
   },
 });

@@ -1,4 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
+import { Spacing } from '../../kernel/theme';
 
 const DEFAULT_PICTURE = require('../../../assets/defaultIcon/default_512.png');
 
@@ -19,5 +20,5 @@ export function PlaceholderImage({ size = 120, tint = '#DDD' }: PlaceholderImage
 }
 
 const styles = StyleSheet.create({
-  image: { alignSelf: 'center', marginHorizontal: 10 },
+  image: { alignSelf: 'center', marginHorizontal: Spacing.Medium },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '../../kernel/phoneColumn';
-import { FontSizes } from '../../kernel/theme';
+import { FontSizes, Spacing } from '../../kernel/theme';
 
 const SEARCH_PICTURE = require('../../../assets/icons/search.png');
 
@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     fontFamily: 'bold',
     fontSize: FontSizes.Small,
     color: '#00B4D8',
-    marginBottom: 20,
+    marginBottom: Spacing.Wide,
   },
 });

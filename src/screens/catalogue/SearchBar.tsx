@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { lineAlign } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
 
@@ -111,21 +111,25 @@ export function SearchBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginVertical: 6 },
-  barcode: { padding: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Spacing.Normal,
+    marginVertical: Spacing.Small,
+  },
+  barcode: { padding: Spacing.Tight },
   barcodePicture: { width: 40, height: 40 },
   card: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.White,
-    borderRadius: 10,
-    marginStart: 6,
-    paddingHorizontal: 6,
-    shadowColor: '#000',
+    borderRadius: Radius.Card,
+    marginStart: Spacing.Small,
+    paddingHorizontal: Spacing.Small,
     ...Shadow,
   },
-  button: { paddingHorizontal: 6, paddingVertical: 4 },
+  button: { paddingHorizontal: Spacing.Small, paddingVertical: Spacing.Tight },
   magnifier: { fontSize: FontSizes.XLarg, color: Colors.DeepGray },
   field: {
     flex: 1,

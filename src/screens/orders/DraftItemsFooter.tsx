@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Shadow } from '../../kernel/theme';
+import { Colors, Shadow, Spacing } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 import { formatNumber } from '../../components/format';
 import { FooterStatTile } from './FooterStatTile';
@@ -41,8 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
-    paddingTop: 10,
-    shadowColor: '#000',
+    paddingTop: Spacing.Medium,
     ...Shadow,
   },
   tiles: { flexDirection: 'row', justifyContent: 'space-around' },

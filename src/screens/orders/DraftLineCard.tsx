@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { BinIcon } from '../../components/BinIcon';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
@@ -104,13 +104,18 @@ const styles = StyleSheet.create({
   card: lineCard,
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: 8 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: Spacing.Normal },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.Roomy,
   },
   delete: { flexDirection: 'row', alignItems: 'center' },
-  deleteText: { fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.Red, marginStart: 4 },
+  deleteText: {
+    fontFamily: 'bold',
+    fontSize: FontSizes.Small,
+    color: Colors.Red,
+    marginStart: Spacing.Tight,
+  },
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Global } from '../../kernel/Global';
-import { Colors } from '../../kernel/theme';
+import { Colors, Radius, Spacing } from '../../kernel/theme';
 import { BinIcon } from '../../components/BinIcon';
 import { TapArea } from '../../components/TapArea';
 import type { DraftOrderRow } from '../../data/tables';
@@ -121,7 +121,7 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  holder: { marginHorizontal: 10, marginTop: 10 },
+  holder: { marginHorizontal: Spacing.Medium, marginTop: Spacing.Medium },
   slot: { justifyContent: 'center' },
   // The strip lies at the end side (the left in the right-to-left layout), under the card; a
   // point inside its edges, so that none of its red shows round the corners of a closed card.
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   stripFace: {
     flex: 1,
     backgroundColor: Colors.Red,
-    borderRadius: 10,
+    borderRadius: Radius.Card,
     justifyContent: 'center',
     alignItems: 'flex-end',
     paddingEnd: 38,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { RightArrow, arrowBoxSize } from '../../components/RightArrow';
 import { TapArea } from '../../components/TapArea';
 
@@ -26,8 +26,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.Medium,
+    paddingVertical: Spacing.Medium,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.Border,
     backgroundColor: Colors.BG,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Spacing } from '../../kernel/theme';
 import { formatNumber } from '../../components/format';
 import { TapArea } from '../../components/TapArea';
 
@@ -60,12 +60,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
     ...Shadow,
   },
   bar: { position: 'absolute', backgroundColor: Colors.Cyan, borderRadius: 1 },
   across: { width: 14, height: 2.5 },
   upright: { width: 2.5, height: 14 },
-  count: { minWidth: 44, paddingHorizontal: 8, alignItems: 'center' },
+  count: { minWidth: 44, paddingHorizontal: Spacing.Normal, alignItems: 'center' },
   quantity: { fontFamily: 'bold', fontSize: FontSizes.Medium, color: Colors.DeepGray },
 });

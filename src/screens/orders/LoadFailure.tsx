@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
 
 export interface LoadFailureProps {
@@ -42,6 +42,6 @@ export function FailedList({ text, retry, header, testID = 'failed-list' }: Fail
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', marginHorizontal: 16, marginVertical: 8 },
+  box: { alignItems: 'center', marginHorizontal: Spacing.Large, marginVertical: Spacing.Normal },
   text: { fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.Red, textAlign: 'center' },
 });

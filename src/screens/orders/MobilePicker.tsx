@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { Motion } from '../../components/Motion';
 import { overlayLayer } from '../../components/overlay';
 import { TapArea } from '../../components/TapArea';
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.DeepGray,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
-    paddingTop: 12,
+    paddingTop: Spacing.Roomy,
   },
-  rows: { paddingBottom: 20 },
+  rows: { paddingBottom: Spacing.Wide },
   row: {
     marginHorizontal: 30,
-    paddingVertical: 12,
+    paddingVertical: Spacing.Roomy,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.White,
   },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../kernel/theme';
+import { Colors, Spacing } from '../../kernel/theme';
 import { formatNumber } from '../../components/format';
 import { Label } from '../../components/Label';
 import { raisedCard } from '../../components/surface';
@@ -44,7 +44,7 @@ export function OrderCardBody({ order, count }: OrderCardBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...raisedCard, padding: 8 },
+  card: { ...raisedCard, padding: Spacing.Normal },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   business: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   receipt: { width: 36, height: 36 },
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.BG,
     borderRadius: 8,
-    paddingVertical: 6,
-    marginTop: 6,
+    paddingVertical: Spacing.Small,
+    marginTop: Spacing.Small,
   },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors, Shadow } from '../../kernel/theme';
+import { Colors, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { Shimmer } from '../../components/Shimmer';
 import { RECEIPT_PICTURE } from './statPictures';
@@ -47,13 +47,12 @@ export function OrderCardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  holder: { marginHorizontal: 10, marginTop: 10 },
+  holder: { marginHorizontal: Spacing.Medium, marginTop: Spacing.Medium },
   card: {
     backgroundColor: Colors.White,
-    borderRadius: 10,
-    padding: 8,
+    borderRadius: Radius.Card,
+    padding: Spacing.Normal,
     overflow: 'hidden',
-    shadowColor: '#000',
     ...Shadow,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -64,11 +63,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     backgroundColor: '#F0F0F0',
     borderRadius: 8,
-    paddingVertical: 8,
-    marginTop: 6,
+    paddingVertical: Spacing.Normal,
+    marginTop: Spacing.Small,
   },
   tile: { flexDirection: 'row', alignItems: 'center' },
-  tileTexts: { marginStart: 4 },
+  tileTexts: { marginStart: Spacing.Tight },
   tag: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderBottomStartRadius: 8,
     borderBottomEndRadius: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.Normal,
     paddingVertical: 5,
     overflow: 'hidden',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { orderTimeText } from './orderTime';
 
 export interface OrderDateTagProps {
@@ -39,10 +39,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderBottomStartRadius: 8,
     borderBottomEndRadius: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.Normal,
     paddingVertical: 3,
   },
-  text: { fontFamily: 'bold', fontSize: FontSizes.ExtraSmall, color: Colors.LightGray, marginEnd: 4 },
+  text: {
+    fontFamily: 'bold',
+    fontSize: FontSizes.ExtraSmall,
+    color: Colors.LightGray,
+    marginEnd: Spacing.Tight,
+  },
   clock: {
     width: CLOCK,
     height: CLOCK,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { STAT_PICTURES } from './statPictures';
 
 export interface OrderStatTileProps {
@@ -27,7 +27,7 @@ export function OrderStatTile({ icon, title, value, size = 38, testID }: OrderSt
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  texts: { marginStart: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.Tight },
+  texts: { marginStart: Spacing.Tight },
   text: { fontFamily: 'bold', fontSize: FontSizes.ExtraSmall, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Global } from '../../kernel/Global';
-import { Colors } from '../../kernel/theme';
+import { Colors, Spacing } from '../../kernel/theme';
 import { TapArea } from '../../components/TapArea';
 import { SwitchSegment } from './SwitchSegment';
 
@@ -25,8 +25,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Colors.VLightGray,
     borderRadius: 90,
-    padding: 4,
-    marginHorizontal: 16,
-    marginVertical: 10,
+    padding: Spacing.Tight,
+    marginHorizontal: Spacing.Large,
+    marginVertical: Spacing.Medium,
   },
 });

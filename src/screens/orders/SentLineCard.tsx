@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { formatNumber } from '../../components/format';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Shrinks with a narrow card rather than running past its edge.
   texts: { maxWidth: '60%', flexShrink: 1 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: 6 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Border, marginVertical: Spacing.Small },
   quantity: { textAlign: 'center', fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.DeepGray },
 });

@@ -7,6 +7,7 @@ import { MovedMark } from './MovedMark';
 import { OrderCardBody } from './OrderCardBody';
 import { OrderDateTag } from './OrderDateTag';
 import type { SentOrder } from './OrdersQuery';
+import { Spacing } from '../../kernel/theme';
 
 export interface SentOrderCardProps {
   order: SentOrder;
@@ -33,5 +34,5 @@ export function SentOrderCard({ order }: SentOrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  holder: { marginHorizontal: 10, marginTop: 10 },
+  holder: { marginHorizontal: Spacing.Medium, marginTop: Spacing.Medium },
 });

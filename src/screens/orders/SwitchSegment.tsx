@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Spacing } from '../../kernel/theme';
 
 export interface SwitchSegmentProps {
   title: string;
@@ -17,7 +17,7 @@ export function SwitchSegment({ title, active = false }: SwitchSegmentProps) {
 }
 
 const styles = StyleSheet.create({
-  segment: { flex: 1, borderRadius: 90, paddingVertical: 8, alignItems: 'center' },
-  active: { backgroundColor: Colors.White, shadowColor: '#000', ...Shadow },
+  segment: { flex: 1, borderRadius: 90, paddingVertical: Spacing.Normal, alignItems: 'center' },
+  active: { backgroundColor: Colors.White, ...Shadow },
   title: { fontFamily: 'bold', fontSize: FontSizes.Small },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors, FontSizes } from '../../kernel/theme';
+import { Colors, FontSizes, Radius, Spacing } from '../../kernel/theme';
 import { Label } from '../../components/Label';
 
 const BOX = 28;
@@ -48,11 +48,16 @@ export function CheckBoxRow({ title, checked, onClick, testID }: CheckBoxRowProp
 
 // The tick is a physical drawing: placed by transforms, which right-to-left does not flip.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.Small,
+    paddingHorizontal: Spacing.Roomy,
+  },
   box: {
     width: BOX,
     height: BOX,
-    borderRadius: 5,
+    borderRadius: Radius.Small,
     borderWidth: 2.5,
     borderColor: Colors.DeepGray,
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 
 import { useGlobal } from '../../kernel/Global';
-import { Colors, FontSizes, Shadow } from '../../kernel/theme';
+import { Colors, FontSizes, Shadow, Spacing } from '../../kernel/theme';
 import { AccountPicture } from '../../components/AccountPicture';
 import { ActionButton } from '../../components/ActionButton';
 import { BackButton } from '../../components/BackButton';
@@ -118,12 +118,12 @@ function SaveButton({ onClick, testID }: { onClick: () => void; testID: string }
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BG },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingTop: 46, paddingBottom: 40, paddingHorizontal: 16 },
+  content: { paddingTop: 46, paddingBottom: 40, paddingHorizontal: Spacing.Large },
   pictureBox: {
     alignSelf: 'center',
     width: PICTURE,
     height: PICTURE + PENCIL_BUTTON / 2,
-    marginBottom: 6,
+    marginBottom: Spacing.Small,
   },
   pencilButton: {
     position: 'absolute',
@@ -135,7 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
     ...Shadow,
   },
   pencil: { width: 24, height: 24, tintColor: Colors.Red },

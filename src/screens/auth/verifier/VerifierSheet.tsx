@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors, FontSizes } from '../../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../../kernel/theme';
 import { ActionButton } from '../../../components/ActionButton';
 import { Label } from '../../../components/Label';
 import { DIMMED_BACKDROP, overlayLayer } from '../../../components/overlay';
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     height: '75%',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 10,
+    paddingTop: Spacing.Medium,
     ...raisedPanel,
   },
   check: { flex: 1, alignSelf: 'stretch' },
