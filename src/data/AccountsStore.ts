@@ -1,3 +1,4 @@
+import { accountCopy, joinMobiles } from '../kernel/Global';
 import { database } from './database';
 import { CREATE_ACCOUNTS_TABLE, type AccountRow } from './tables';
 
@@ -38,3 +39,13 @@ export const AccountsStore = {
     );
   },
 };
+
+// Each account that the session fetches replaces its row in the table.
+accountCopy.keep = (account) =>
+  AccountsStore.createAccount(
+    account.fullName,
+    '',
+    account.image,
+    joinMobiles(account.mobiles),
+    String(account.id),
+  );

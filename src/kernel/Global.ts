@@ -4,7 +4,6 @@ import { getProfile } from './endpoints';
 import { settings } from './settings';
 import type { AppNavigator } from './navigation';
 import type { RouteName } from './routes';
-import { AccountsStore } from '../data/AccountsStore';
 
 export interface AccountRecord {
   fullName: string;
@@ -23,6 +22,14 @@ function accountOf(profile: Profile): AccountRecord {
     id: profile.id,
   };
 }
+
+/**
+ * Where a fetched account is copied as well: the local accounts table. The account store puts its
+ * writer here when it loads, so that the session state needs to know no store.
+ */
+export const accountCopy = {
+  keep: (_account: AccountRecord): Promise<void> => Promise.resolve(),
+};
 
 /** The numbers of an account as one text, "!" between neighbours. */
 export function joinMobiles(mobiles: readonly string[]): string {
@@ -105,13 +112,7 @@ class GlobalState {
       .then((profile) => {
         const account = accountOf(profile);
         this.AccountInformation = account;
-        AccountsStore.createAccount(
-          account.fullName,
-          '',
-          account.image,
-          joinMobiles(account.mobiles),
-          String(account.id),
-        ).catch(() => {});
+        accountCopy.keep(account).catch(() => {});
       })
       .catch(() => {});
   };
