@@ -5,34 +5,50 @@ const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
 /**
- * The layers of src/, lowest first. Each may import the packages and the layers named after it,
- * never one above: platform (device facilities) and contract (the services' schemas) stand on
- * packages alone; the kernel (theme, settings, the service clients, routes, navigation, Global)
- * on those two; then the shared components, the data stores, the use cases, the screens, and
- * app/ (launch, navigator, tab bar, account menu), which may import all of them.
+ * The layers of src/, lowest first; none imports a layer above it. The foundation imports only
+ * what is named for it (and packages): platform (device facilities) and contract (the services'
+ * schemas) stand on packages alone; the kernel (theme, settings, the service clients, routes,
+ * navigation, Global) on those two; hooks (loading primitives) on those three. Above them come
+ * the shared components, the data stores, the use cases, the screens, and app/ (launch,
+ * navigator, tab bar, account menu), which may import all of them.
  */
-const LAYERS = ['platform', 'contract', 'kernel', 'components', 'data', 'usecases', 'screens', 'app'];
-const BELOW = {
+const LAYERS = [
+  'platform',
+  'contract',
+  'kernel',
+  'hooks',
+  'components',
+  'data',
+  'usecases',
+  'screens',
+  'app',
+];
+const FOUNDATION = {
   platform: [],
   contract: [],
   kernel: ['platform', 'contract'],
-  components: ['platform', 'contract', 'kernel'],
-  data: ['platform', 'contract', 'kernel', 'components'],
-  usecases: ['platform', 'contract', 'kernel', 'components', 'data'],
-  screens: ['platform', 'contract', 'kernel', 'components', 'data', 'usecases'],
+  hooks: ['platform', 'contract', 'kernel'],
 };
+const ORDER = `layers: ${LAYERS.join(' < ')}`;
 const SCREEN_FAMILIES = readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const TEST_HELPERS = ['./src/test', ...SCREEN_FAMILIES.map((family) => `./src/screens/${family}/testing`)];
 
 const layerZones = [
-  ...Object.entries(BELOW).map(([layer, below]) => ({
+  ...Object.entries(FOUNDATION).map(([layer, allowed]) => ({
     target: `./src/${layer}`,
     from: './src',
-    except: [`./${layer}`, ...below.map((name) => `./${name}`)],
-    message: `${layer}/ may import only ${below.length ? below.join(', ') : 'packages'} (layers: ${LAYERS.join(' < ')}).`,
+    except: [`./${layer}`, ...allowed.map((name) => `./${name}`)],
+    message: `${layer}/ imports only ${allowed.length ? allowed.join(', ') + ' and ' : ''}packages (${ORDER}).`,
   })),
+  ...LAYERS.slice(0, -1)
+    .filter((layer) => !(layer in FOUNDATION))
+    .map((layer) => ({
+      target: `./src/${layer}`,
+      from: LAYERS.slice(LAYERS.indexOf(layer) + 1).map((above) => `./src/${above}`),
+      message: `${layer}/ imports no layer above it (${ORDER}).`,
+    })),
   // One family of screens does not reach into another; what two share belongs in components/.
   ...SCREEN_FAMILIES.map((family) => ({
     target: `./src/screens/${family}`,
