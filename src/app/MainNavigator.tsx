@@ -8,7 +8,7 @@ import { TabBar } from './TabBar';
 import { Colors } from '../kernel/theme';
 import { KeptAlive } from '../components/KeptAlive';
 import { onBackKey } from '../platform/backKey';
-import { useMovedOrdersWatch } from '../hooks/useMovedOrders';
+import { useMovedOrdersWatch } from '../usecases/useMovedOrders';
 
 const Tab = createBottomTabNavigator();
 

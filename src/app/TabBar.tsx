@@ -8,7 +8,7 @@ import { routePosition, type RouteName } from '../kernel/routes';
 import { TabButton } from './TabButton';
 import { Colors, Spacing, UpwardShadow } from '../kernel/theme';
 import { onKeyboardShown } from '../platform/keyboard';
-import { useMovedCount } from '../hooks/useMovedOrders';
+import { useMovedCount } from '../usecases/useMovedOrders';
 import { checkMovedOrders } from '../usecases/checkMovedOrders';
 
 const SELECTED = '#313845';

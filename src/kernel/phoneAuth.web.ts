@@ -1,4 +1,4 @@
-import { phoneAuthOnDemand } from '../platform/phoneAuthOnDemand';
+import { phoneAuthOnDemand } from './phoneAuthOnDemand';
 
 export type { CheckVerifier, PhoneVerification } from '../platform/phoneAuth.types';
 

@@ -1,7 +1,7 @@
 import { CartService } from '../data/CartService';
 import { MovedOrders } from '../data/movedOrders';
 import { onForeground } from '../platform/foreground';
-import { OrdersQuery } from '../screens/orders/OrdersQuery';
+import { OrdersQuery } from './OrdersQuery';
 
 let watching = false;
 let running: Promise<void> | null = null;

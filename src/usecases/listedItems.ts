@@ -1,7 +1,7 @@
 import type { CatalogItem } from '../data/CatalogItem';
 import { isFullPage } from '../hooks/paging';
-import { ItemsQuery } from '../screens/catalogue/ItemsQuery';
-import { withDraftQuantities } from '../screens/catalogue/draftQuantities';
+import { ItemsQuery } from './ItemsQuery';
+import { withDraftQuantities } from './draftQuantities';
 
 /** A name may match many items; past this many pages the rest are not looked through. */
 const MOST_PAGES = 8;

@@ -3,7 +3,7 @@ import type { CatalogItem } from '../data/CatalogItem';
 import { wholeQuantity } from '../data/draftChanges';
 import { OrdersStore } from '../data/OrdersStore';
 import type { DraftOrderRow } from '../data/tables';
-import type { SentOrder } from '../screens/orders/OrdersQuery';
+import type { SentOrder } from './OrdersQuery';
 import { changeQuantity } from './changeQuantity';
 import { listedItems, type WantedItem } from './listedItems';
 

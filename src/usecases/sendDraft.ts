@@ -4,7 +4,7 @@ import type { StatusMessage } from '../components/dialog';
 import { CartService } from '../data/CartService';
 import { OrdersStore } from '../data/OrdersStore';
 import type { DraftOrderRow } from '../data/tables';
-import { buildOrderBody, type DraftLine } from '../screens/orders/sendOrder';
+import { buildOrderBody, type DraftLine } from './sendOrder';
 
 export const SENT: StatusMessage = { title: 'تم الأرسال', state: 1 };
 const SEND_FAILED: StatusMessage = { title: 'خطأ', state: 0 };

@@ -13,7 +13,7 @@ import { ArrowButton } from './ArrowButton';
 import { failureText } from './codeRequest';
 import { CodeStep } from './CodeStep';
 import { SingleInputCard } from './SingleInputCard';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { usePhoneVerification } from './usePhoneVerification';
 
 const codeLogo = require('../../../assets/icons/login_logo.png');

@@ -10,7 +10,7 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { IconInput } from './IconInput';
 import { LoginLogo } from './LoginLogo';
 import { PasswordInput } from '../../components/PasswordInput';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { signIn } from '../../usecases/signIn';
 
 export function LoginScreen() {

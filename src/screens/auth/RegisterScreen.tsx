@@ -8,7 +8,7 @@ import { StatusToast } from '../../components/StatusToast';
 import { CodeStep } from './CodeStep';
 import { LoginLogo } from './LoginLogo';
 import { RegisterForm, type RegisterFields } from './RegisterForm';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { usePhoneVerification } from './usePhoneVerification';
 import { register } from '../../usecases/register';
 

@@ -15,7 +15,7 @@ import { BarcodeScanPanel } from './BarcodeScanPanel';
 import { ALL_BUSINESSES, BusinessPicker, type BusinessEntry } from './BusinessPicker';
 import { ItemCard } from './ItemCard';
 import { ItemCardSkeleton } from './ItemCardSkeleton';
-import { termText, type SearchTerm } from './ItemsQuery';
+import { termText, type SearchTerm } from '../../usecases/ItemsQuery';
 import { SearchBar } from './SearchBar';
 import { useItemsFeed } from './useItemsFeed';
 

@@ -4,8 +4,8 @@ import { isFullPage } from '../../hooks/paging';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { ALL_BUSINESSES, type BusinessEntry } from './BusinessPicker';
-import { withDraftQuantities } from './draftQuantities';
-import { ItemsQuery, sameTerm, type SearchTerm } from './ItemsQuery';
+import { withDraftQuantities } from '../../usecases/draftQuantities';
+import { ItemsQuery, sameTerm, type SearchTerm } from '../../usecases/ItemsQuery';
 
 /**
  * The items browser's list and what it was asked for. A load from offset 0 (a new term or

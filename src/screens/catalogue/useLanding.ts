@@ -4,7 +4,7 @@ import type { CatalogItem } from '../../data/CatalogItem';
 import { useLatestRequests } from '../../hooks/latestRequest';
 import { showAlert } from '../../platform/alert';
 import type { Banner } from './BannerCarousel';
-import { withDraftQuantities } from './draftQuantities';
+import { withDraftQuantities } from '../../usecases/draftQuantities';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

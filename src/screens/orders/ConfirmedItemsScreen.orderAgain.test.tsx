@@ -14,7 +14,7 @@ import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import { DraftItemsScreen } from './DraftItemsScreen';
-import type { SentOrder } from './OrdersQuery';
+import type { SentOrder } from '../../usecases/OrdersQuery';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -6,7 +6,7 @@ import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
-import type { SentOrder } from './OrdersQuery';
+import type { SentOrder } from '../../usecases/OrdersQuery';
 import type { SentOrderLine } from './sentOrderRequests';
 
 function order(id: number, state = 1): SentOrder {

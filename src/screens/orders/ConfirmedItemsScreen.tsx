@@ -20,7 +20,7 @@ import { useOrderAgain } from './useOrderAgain';
 import { HeaderBar } from './HeaderBar';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderStateImage } from './OrderStateImage';
-import type { SentOrder } from './OrdersQuery';
+import type { SentOrder } from '../../usecases/OrdersQuery';
 import { SentLineCard } from './SentLineCard';
 import { getOrderLines, type SentOrderLine } from './sentOrderRequests';
 

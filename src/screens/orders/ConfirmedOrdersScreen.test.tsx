@@ -7,7 +7,7 @@ import { clearRouteInputs, routeInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
-import type { SentOrder } from './OrdersQuery';
+import type { SentOrder } from '../../usecases/OrdersQuery';
 
 function order(id: number, fields: Partial<SentOrder> = {}): SentOrder {
   return {

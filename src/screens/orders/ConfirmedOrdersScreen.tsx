@@ -11,7 +11,7 @@ import { CartService } from '../../data/CartService';
 import { MovedOrders } from '../../data/movedOrders';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderCardSkeleton } from './OrderCardSkeleton';
-import { OrdersQuery, type SentOrder } from './OrdersQuery';
+import { OrdersQuery, type SentOrder } from '../../usecases/OrdersQuery';
 import { OrdersSwitch } from './OrdersSwitch';
 import { SentOrderCard } from './SentOrderCard';
 

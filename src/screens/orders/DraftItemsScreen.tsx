@@ -20,7 +20,7 @@ import { HeaderBar } from './HeaderBar';
 import { FailedList } from './LoadFailure';
 import { MobilePicker } from './MobilePicker';
 import { OrderStateImage } from './OrderStateImage';
-import type { DraftLine } from './sendOrder';
+import type { DraftLine } from '../../usecases/sendOrder';
 import { SENT, sendDraft, unsendable } from '../../usecases/sendDraft';
 
 /** After the last line goes, the drafts list opens this much later. */

@@ -15,7 +15,7 @@ import { CartService } from '../../data/CartService';
 import { effectivePrice, roundAmount } from '../../data/draftChanges';
 import { changeQuantity } from '../../usecases/changeQuantity';
 import { LineStepper } from './LineStepper';
-import type { DraftLine } from './sendOrder';
+import type { DraftLine } from '../../usecases/sendOrder';
 
 export interface DraftLineCardProps {
   line: DraftLine;

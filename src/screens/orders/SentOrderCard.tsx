@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../../kernel/Global';
 import { TapArea } from '../../components/TapArea';
-import { useOrderMoved } from '../../hooks/useMovedOrders';
+import { useOrderMoved } from '../../usecases/useMovedOrders';
 import { MovedMark } from './MovedMark';
 import { OrderCardBody } from './OrderCardBody';
 import { OrderDateTag } from './OrderDateTag';
-import type { SentOrder } from './OrdersQuery';
+import type { SentOrder } from '../../usecases/OrdersQuery';
 import { Spacing } from '../../kernel/theme';
 
 export interface SentOrderCardProps {

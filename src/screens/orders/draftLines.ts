@@ -2,7 +2,7 @@ import { priceText } from '../../components/format';
 import { isPriceSet } from '../../data/CatalogItem';
 import { DINAR, effectivePrice, roundAmount } from '../../data/draftChanges';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
-import type { DraftLine } from './sendOrder';
+import type { DraftLine } from '../../usecases/sendOrder';
 
 /**
  * The lines of one draft, newest first (the table gives them in the order of insertion), each

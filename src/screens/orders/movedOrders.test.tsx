@@ -13,7 +13,7 @@ import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { watchMovedOrders } from '../../usecases/checkMovedOrders';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
-import type { SentOrder } from './OrdersQuery';
+import type { SentOrder } from '../../usecases/OrdersQuery';
 
 jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');

@@ -4,8 +4,8 @@ import { Global } from '../../kernel/Global';
 import type { StatusMessage } from '../../components/dialog';
 import { showAlert } from '../../platform/alert';
 import { missingText, orderAgain, type LineToOrderAgain } from '../../usecases/orderAgain';
-import { useOneAtATime } from '../auth/useOneAtATime';
-import type { SentOrder } from './OrdersQuery';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
+import type { SentOrder } from '../../usecases/OrdersQuery';
 
 /** The draft's lines are drawn before the alert about items left out. */
 const ALERT_AFTER_MS = 300;

@@ -1,4 +1,4 @@
-import { QuorvaneAPI } from '../../kernel/api';
+import { QuorvaneAPI } from '../kernel/api';
 import { ItemsQuery, itemsPath, sameTerm, termText, type SearchTerm } from './ItemsQuery';
 
 describe('itemsPath', () => {

@@ -1,9 +1,9 @@
-import { CartService } from '../../data/CartService';
-import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
-import { OrderItemsStore } from '../../data/OrderItemsStore';
-import { openTestDriver } from '../../test/sqliteDriver';
+import { CartService } from '../data/CartService';
+import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
+import { OrderItemsStore } from '../data/OrderItemsStore';
+import { openTestDriver } from '../test/sqliteDriver';
 import { withDraftQuantities } from './draftQuantities';
-import { serverItems } from './testing/fakeOrderingService';
+import { serverItems } from '../screens/catalogue/testing/fakeOrderingService';
 
 async function storeLine(id: string, businessId: string, quantity: number) {
   CartService.AddOrder(setQuantity(makeItem({ id, businessId }), quantity));

@@ -1,6 +1,6 @@
-import type { AccountRecord } from '../../kernel/Global';
-import { effectivePrice } from '../../data/draftChanges';
-import type { DraftLineRow, DraftOrderRow } from '../../data/tables';
+import type { AccountRecord } from '../kernel/Global';
+import { effectivePrice } from '../data/draftChanges';
+import type { DraftLineRow, DraftOrderRow } from '../data/tables';
 
 /** A draft line as its screen holds it: the stored row with its price texts. */
 export interface DraftLine extends DraftLineRow {

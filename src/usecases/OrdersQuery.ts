@@ -1,4 +1,4 @@
-import { QuorvaneAPI } from '../../kernel/api';
+import { QuorvaneAPI } from '../kernel/api';
 
 /** A sent order as the ordering service lists it; the whole record goes to its detail screen. */
 export interface SentOrder {

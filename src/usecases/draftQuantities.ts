@@ -1,5 +1,5 @@
-import { normalizeItem, type CatalogItem, type ServerItem } from '../../data/CatalogItem';
-import { OrderItemsStore } from '../../data/OrderItemsStore';
+import { normalizeItem, type CatalogItem, type ServerItem } from '../data/CatalogItem';
+import { OrderItemsStore } from '../data/OrderItemsStore';
 
 /**
  * Prepares a received page for the screen: every record normalised, then given the quantity of

@@ -1,4 +1,4 @@
-import { QuorvaneAPI, type ClientResponse } from '../../kernel/api';
+import { QuorvaneAPI, type ClientResponse } from '../kernel/api';
 
 /** The empty text (no restriction), a typed name, or a scanned code. */
 export type SearchTerm = string | { barcode: string };

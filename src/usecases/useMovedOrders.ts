@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { MovedOrders } from '../data/movedOrders';
-import { watchMovedOrders } from '../usecases/checkMovedOrders';
+import { watchMovedOrders } from './checkMovedOrders';
 
 const movedIds = () => MovedOrders.movedIds;
 

@@ -1,11 +1,13 @@
-import { settings } from '../kernel/settings';
-import { onDemand } from './onDemand';
-import type { PhoneVerification } from './phoneAuth.types';
+import { settings } from './settings';
+import { onDemand } from '../platform/onDemand';
+import type { PhoneVerification } from '../platform/phoneAuth.types';
 
 // The verification SDK is large and only registration and adding a number use it: it is fetched
 // when one of them first asks, not at start. The bundler picks its react-native or browser build.
 const core = onDemand(() =>
-  import('./phoneAuthCore').then(({ createPhoneVerification }) => createPhoneVerification(settings)),
+  import('../platform/phoneAuthCore').then(({ createPhoneVerification }) =>
+    createPhoneVerification(settings),
+  ),
 );
 
 export const phoneAuthOnDemand: PhoneVerification = {

@@ -1,4 +1,4 @@
-import { draftLine } from './draftLineFixture';
+import { draftLine } from '../screens/orders/draftLineFixture';
 import { buildOrderBody } from './sendOrder';
 
 describe('order body', () => {
