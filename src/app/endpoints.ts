@@ -4,7 +4,7 @@
 import {
   Banner,
   check,
-  Business,
+  ListedBusiness,
   ItemRecord,
   OrderRecord,
   Profile,
@@ -81,10 +81,10 @@ export async function deleteMobile(mobile: string): Promise<void> {
 // The ordering service: the catalogue.
 
 /** The businesses; a record that is not one is left out. */
-export async function getBusinesses(): Promise<Business[]> {
+export async function getBusinesses(): Promise<ListedBusiness[]> {
   const answer = await QuorvaneAPI.get('/businesses');
   if (!Array.isArray(answer.data)) throw new MalformedAnswer(answer);
-  return passing(Business, answer.data);
+  return passing(ListedBusiness, answer.data);
 }
 
 /** A page of items asked for: a name and a code never go together; either combines with the business. */

@@ -1,6 +1,15 @@
 // The catalogue: businesses, pages of items, the home page.
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its type share one name */
-import { Integer, NullableInteger, NullableNumber, NullableText, Num, OffsetText, Text } from './common';
+import {
+  Integer,
+  NullableInteger,
+  NullableNumber,
+  NullableText,
+  Num,
+  OffsetText,
+  Text,
+  TextOrNumber,
+} from './common';
 import type { Infer, Schema } from './schema';
 
 /** One picture of an item: paths on the ordering service. */
@@ -16,6 +25,17 @@ export const Business = {
   properties: { id: Text, title: Text },
 } as const satisfies Schema;
 export type Business = Infer<typeof Business>;
+
+/**
+ * A business as the app reads the list: it takes an id sent as a number as its text, and shows the
+ * id where a title is missing.
+ */
+export const ListedBusiness = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: TextOrNumber, title: Text },
+} as const satisfies Schema;
+export type ListedBusiness = Infer<typeof ListedBusiness>;
 
 export const Businesses = { type: 'array', items: Business } as const satisfies Schema;
 export type Businesses = Infer<typeof Businesses>;
@@ -70,7 +90,7 @@ export type ItemsQuery = Infer<typeof ItemsQuery>;
 export const Banner = {
   type: 'object',
   required: ['id', 'image'],
-  properties: { id: Text, title: Text, image: Text },
+  properties: { id: TextOrNumber, title: Text, image: Text },
 } as const satisfies Schema;
 export type Banner = Infer<typeof Banner>;
 
