@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { TSchema } from 'typebox';
-import { Value } from 'typebox/value';
+import { Errors } from 'typebox/schema';
 import {
   AddedMobile,
+  check,
   Businesses,
   Cancelled,
   DeletedMobile,
@@ -16,12 +16,13 @@ import {
   Profile,
   TokenAnswer,
   type ItemRecord,
+  type Schema,
   type OrderRecord as Order,
 } from '../../src/contract';
 import { DEMO, each, startTestServices, type Answer, type TestServices } from './helpers';
 
-// The app reads every answer through these schemas: an answer of the real service that fails one
-// would be taken for a malformed answer.
+// The app reads every answer through these schemas with this checker: an answer of the real service
+// that fails one would be taken for a malformed answer.
 let t: TestServices;
 let token: string;
 let order: Order;
@@ -42,7 +43,7 @@ before(async () => {
 after(() => t.close());
 
 describe('every answer of the services passes the shared checks', () => {
-  each<[string, () => Promise<Answer>, number, TSchema]>([
+  each<[string, () => Promise<Answer>, number, Schema]>([
     ['log-in', () => t.login(DEMO.phone, DEMO.password), 200, TokenAnswer],
     ['registration', () => t.api('POST', '/profiles', { body: register('07750300002') }), 201, TokenAnswer],
     ['the profile', () => t.api('GET', '/profiles/me', { token }), 200, Profile],
@@ -79,14 +80,11 @@ describe('every answer of the services passes the shared checks', () => {
   ])('%s', async (_name, send, status, schema) => {
     const answer = await send();
     assert.equal(answer.status, status);
-    assert.ok(
-      Value.Check(schema, answer.body),
-      JSON.stringify([...Value.Errors(schema, answer.body)].slice(0, 3)),
-    );
+    assert.ok(check(schema, answer.body), JSON.stringify(Errors(schema, answer.body)[1].slice(0, 3)));
   });
 
   it('a sent order', () => {
-    assert.ok(Value.Check(OrderRecord, order));
+    assert.ok(check(OrderRecord, order));
   });
 });
 

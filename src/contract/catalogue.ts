@@ -1,66 +1,102 @@
 // The catalogue: businesses, pages of items, the home page.
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its type share one name */
-import { Type, type Static } from 'typebox';
-import { Nullable, OffsetText } from './common';
-
-const Path = Nullable('string');
+import {
+  Integer,
+  NullableInteger,
+  NullableNumber,
+  NullableText,
+  Num,
+  OffsetText,
+  Text,
+  TextOrNumber,
+} from './common';
+import type { Infer, Schema } from './schema';
 
 /** One picture of an item: paths on the ordering service. */
-export const ItemPicture = Type.Object({ small: Type.Optional(Path), main: Type.Optional(Path) });
-export type ItemPicture = Static<typeof ItemPicture>;
+export const ItemPicture = {
+  type: 'object',
+  properties: { small: NullableText, main: NullableText },
+} as const satisfies Schema;
+export type ItemPicture = Infer<typeof ItemPicture>;
 
-export const Business = Type.Object({ id: Type.String(), title: Type.String() });
-export type Business = Static<typeof Business>;
+export const Business = {
+  type: 'object',
+  required: ['id', 'title'],
+  properties: { id: Text, title: Text },
+} as const satisfies Schema;
+export type Business = Infer<typeof Business>;
 
-export const Businesses = Type.Array(Business);
-export type Businesses = Static<typeof Businesses>;
+/**
+ * A business as the app reads the list: it takes an id sent as a number as its text, and shows the
+ * id where a title is missing.
+ */
+export const ListedBusiness = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: TextOrNumber, title: Text },
+} as const satisfies Schema;
+export type ListedBusiness = Infer<typeof ListedBusiness>;
+
+export const Businesses = { type: 'array', items: Business } as const satisfies Schema;
+export type Businesses = Infer<typeof Businesses>;
 
 /**
  * One item as the item pages and the home page send it. What the app does not read may be left
  * out; a 0 or null offer means none.
  */
-export const ItemRecord = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  price: Type.Number(),
-  offerPrice: Type.Optional(Nullable('number')),
-  /** 1 Iraqi dinar, 2 US dollar. */
-  currencyId: Type.Integer(),
-  offerMinimumQuantity: Type.Optional(Nullable('integer')),
-  offerQuantity: Type.Optional(Nullable('integer')),
-  expireAt: Type.Optional(Nullable('string')),
-  talvoniId: Type.Integer(),
-  barcode: Type.Optional(Type.String()),
-  form: Type.Optional(Type.String()),
-  images: Type.Optional(Type.Array(ItemPicture)),
-  business: Type.Optional(Business),
-  scientificName: Type.Optional(Type.String()),
-  filling: Type.Optional(Type.String()),
-  notes: Type.Optional(Type.String()),
-  addedAt: Type.Optional(Type.String()),
-});
-export type ItemRecord = Static<typeof ItemRecord>;
+export const ItemRecord = {
+  type: 'object',
+  required: ['id', 'name', 'price', 'currencyId', 'talvoniId'],
+  properties: {
+    id: Text,
+    name: Text,
+    price: Num,
+    offerPrice: NullableNumber,
+    /** 1 Iraqi dinar, 2 US dollar. */
+    currencyId: Integer,
+    offerMinimumQuantity: NullableInteger,
+    offerQuantity: NullableInteger,
+    expireAt: NullableText,
+    talvoniId: Integer,
+    barcode: Text,
+    form: Text,
+    images: { type: 'array', items: ItemPicture },
+    business: Business,
+    scientificName: Text,
+    filling: Text,
+    notes: Text,
+    addedAt: Text,
+  },
+} as const satisfies Schema;
+export type ItemRecord = Infer<typeof ItemRecord>;
 
 /** A page of items: 25 or more whenever more follow. */
-export const ItemsPage = Type.Array(ItemRecord);
-export type ItemsPage = Static<typeof ItemsPage>;
+export const ItemsPage = { type: 'array', items: ItemRecord } as const satisfies Schema;
+export type ItemsPage = Infer<typeof ItemsPage>;
 
 /** A name and a code never go together; either combines with the business. */
-export const ItemsQuery = Type.Object({
-  offset: Type.Optional(OffsetText),
-  name: Type.Optional(Type.String({ maxLength: 200 })),
-  barcode: Type.Optional(Type.String({ maxLength: 64 })),
-  businessId: Type.Optional(Type.String({ maxLength: 100 })),
-});
-export type ItemsQuery = Static<typeof ItemsQuery>;
+export const ItemsQuery = {
+  type: 'object',
+  properties: {
+    offset: OffsetText,
+    name: { type: 'string', maxLength: 200 },
+    barcode: { type: 'string', maxLength: 64 },
+    businessId: { type: 'string', maxLength: 100 },
+  },
+} as const satisfies Schema;
+export type ItemsQuery = Infer<typeof ItemsQuery>;
 
 /** A banner of the home page; its picture path is on the ordering service. */
-export const Banner = Type.Object({
-  id: Type.String(),
-  title: Type.Optional(Type.String()),
-  image: Type.String(),
-});
-export type Banner = Static<typeof Banner>;
+export const Banner = {
+  type: 'object',
+  required: ['id', 'image'],
+  properties: { id: TextOrNumber, title: Text, image: Text },
+} as const satisfies Schema;
+export type Banner = Infer<typeof Banner>;
 
-export const Landing = Type.Object({ banners: Type.Array(Banner), newest: Type.Array(ItemRecord) });
-export type Landing = Static<typeof Landing>;
+export const Landing = {
+  type: 'object',
+  required: ['banners', 'newest'],
+  properties: { banners: { type: 'array', items: Banner }, newest: { type: 'array', items: ItemRecord } },
+} as const satisfies Schema;
+export type Landing = Infer<typeof Landing>;

@@ -1,8 +1,8 @@
 // Sending, listing, reading and cancelling orders.
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its type share one name */
-import { Type, type Static } from 'typebox';
-import { OffsetText, TextOrNumber } from './common';
 import { ItemPicture } from './catalogue';
+import { Integer, Num, OffsetText, Text, TextOrNumber } from './common';
+import type { Infer, Schema } from './schema';
 
 /** The most of one item that one order may hold, however many lines it is sent in. */
 export const MAX_LINE_QUANTITY = 1_000_000;
@@ -18,75 +18,126 @@ export const ORDER_STATES = {
   draft: 6,
 } as const;
 
-const IdText = Type.String({ minLength: 1, maxLength: 100 });
+const IdText = { type: 'string', minLength: 1, maxLength: 100 } as const satisfies Schema;
+const Cancelling = { type: 'number', const: ORDER_STATES.cancelled } as const satisfies Schema;
 
-export const OrderLineBody = Type.Object({
-  itemId: Type.Union([IdText, Type.Integer()]),
-  quantity: Type.Integer({ minimum: 1, maximum: MAX_LINE_QUANTITY }),
-  title: Type.Optional(Type.String({ maxLength: 300 })),
-  priceWhenOrdered: Type.Optional(Type.Number({ minimum: 0 })),
-  /** 1 Iraqi dinar, 2 US dollar. */
-  currencyIdWhenOrdered: Type.Union([Type.Literal(1), Type.Literal(2)]),
-  talvoniId: Type.Optional(Type.Union([Type.Integer(), Type.String()])),
-});
-export type OrderLineBody = Static<typeof OrderLineBody>;
+export const OrderLineBody = {
+  type: 'object',
+  required: ['itemId', 'quantity', 'currencyIdWhenOrdered'],
+  properties: {
+    itemId: { anyOf: [IdText, Integer] },
+    quantity: { type: 'integer', minimum: 1, maximum: MAX_LINE_QUANTITY },
+    title: { type: 'string', maxLength: 300 },
+    priceWhenOrdered: { type: 'number', minimum: 0 },
+    /** 1 Iraqi dinar, 2 US dollar. */
+    currencyIdWhenOrdered: {
+      anyOf: [
+        { type: 'number', const: 1 },
+        { type: 'number', const: 2 },
+      ],
+    },
+    talvoniId: { anyOf: [Integer, Text] },
+  },
+} as const satisfies Schema;
+export type OrderLineBody = Infer<typeof OrderLineBody>;
 
 /** A draft sent as an order; `fullname` with a lower-case n. */
-export const OrderBody = Type.Object({
-  business: Type.Union([IdText, Type.Integer()]),
-  businessTitle: Type.Optional(Type.String({ maxLength: 200 })),
-  mobile: Type.String({ minLength: 1, maxLength: 32 }),
-  fullname: Type.Optional(Type.String({ maxLength: 200 })),
-  items: Type.Array(OrderLineBody, { minItems: 1, maxItems: 500 }),
-});
-export type OrderBody = Static<typeof OrderBody>;
+export const OrderBody = {
+  type: 'object',
+  required: ['business', 'mobile', 'items'],
+  properties: {
+    business: { anyOf: [IdText, Integer] },
+    businessTitle: { type: 'string', maxLength: 200 },
+    mobile: { type: 'string', minLength: 1, maxLength: 32 },
+    fullname: { type: 'string', maxLength: 200 },
+    items: { type: 'array', items: OrderLineBody, minItems: 1, maxItems: 500 },
+  },
+} as const satisfies Schema;
+export type OrderBody = Infer<typeof OrderBody>;
 
 const orderFields = {
-  id: Type.Integer(),
-  business: Type.Optional(Type.String()),
-  businessTitle: Type.String(),
-  state: Type.Integer(),
-  itemsCounts: Type.Integer(),
-  orderTotalIqd: Type.Number(),
-  orderTotalUsd: Type.Number(),
-  orderedAt: Type.String(),
-  mobile: Type.Optional(Type.String()),
-};
+  id: Integer,
+  business: Text,
+  businessTitle: Text,
+  state: Integer,
+  itemsCounts: Integer,
+  orderTotalIqd: Num,
+  orderTotalUsd: Num,
+  orderedAt: Text,
+  mobile: Text,
+} as const satisfies Schema['properties'];
+const orderRequired = [
+  'id',
+  'businessTitle',
+  'state',
+  'itemsCounts',
+  'orderTotalIqd',
+  'orderTotalUsd',
+  'orderedAt',
+] as const;
 
 /** A sent order as the list gives it; what the app does not read may be left out. */
-export const OrderRecord = Type.Object(orderFields);
-export type OrderRecord = Static<typeof OrderRecord>;
+export const OrderRecord = {
+  type: 'object',
+  required: orderRequired,
+  properties: orderFields,
+} as const satisfies Schema;
+export type OrderRecord = Infer<typeof OrderRecord>;
 
-export const OrdersQuery = Type.Object({ offset: Type.Optional(OffsetText) });
-export type OrdersQuery = Static<typeof OrdersQuery>;
+export const OrdersQuery = { type: 'object', properties: { offset: OffsetText } } as const satisfies Schema;
+export type OrdersQuery = Infer<typeof OrdersQuery>;
 
 /** A page of the caller's orders, newest first: 25 or more whenever more follow. */
-export const OrdersPage = Type.Object({ orders: Type.Array(OrderRecord) });
-export type OrdersPage = Static<typeof OrdersPage>;
+export const OrdersPage = {
+  type: 'object',
+  required: ['orders'],
+  properties: { orders: { type: 'array', items: OrderRecord } },
+} as const satisfies Schema;
+export type OrdersPage = Infer<typeof OrdersPage>;
 
 /** One line of a sent order; its pictures are full addresses. */
-export const SentLine = Type.Object({
-  id: TextOrNumber,
-  itemId: Type.Optional(Type.String()),
-  talvoniId: Type.Optional(Type.Integer()),
-  images: Type.Optional(ItemPicture),
-  title: Type.String(),
-  priceWhenOrdered: Type.Number(),
-  currencyId: Type.Integer(),
-  quantity: Type.Integer(),
-});
-export type SentLine = Static<typeof SentLine>;
+export const SentLine = {
+  type: 'object',
+  required: ['id', 'title', 'priceWhenOrdered', 'currencyId', 'quantity'],
+  properties: {
+    id: TextOrNumber,
+    itemId: Text,
+    talvoniId: Integer,
+    images: ItemPicture,
+    title: Text,
+    priceWhenOrdered: Num,
+    currencyId: Integer,
+    quantity: Integer,
+  },
+} as const satisfies Schema;
+export type SentLine = Infer<typeof SentLine>;
 
 /** A sent order with its lines; the app reads the lines only. */
-export const OrderDetail = Type.Object({ ...orderFields, orderItems: Type.Array(SentLine) });
-export type OrderDetail = Static<typeof OrderDetail>;
+export const OrderDetail = {
+  type: 'object',
+  required: [...orderRequired, 'orderItems'],
+  properties: { ...orderFields, orderItems: { type: 'array', items: SentLine } },
+} as const satisfies Schema;
+export type OrderDetail = Infer<typeof OrderDetail>;
 
-export const OrderParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
-export type OrderParams = Static<typeof OrderParams>;
+export const OrderParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+} as const satisfies Schema;
+export type OrderParams = Infer<typeof OrderParams>;
 
 /** The owner can only cancel; every other move is the supplier's. */
-export const CancelBody = Type.Object({ state: Type.Literal(ORDER_STATES.cancelled) });
-export type CancelBody = Static<typeof CancelBody>;
+export const CancelBody = {
+  type: 'object',
+  required: ['state'],
+  properties: { state: Cancelling },
+} as const satisfies Schema;
+export type CancelBody = Infer<typeof CancelBody>;
 
-export const Cancelled = Type.Object({ id: Type.Integer(), state: Type.Literal(ORDER_STATES.cancelled) });
-export type Cancelled = Static<typeof Cancelled>;
+export const Cancelled = {
+  type: 'object',
+  required: ['id', 'state'],
+  properties: { id: Integer, state: Cancelling },
+} as const satisfies Schema;
+export type Cancelled = Infer<typeof Cancelled>;

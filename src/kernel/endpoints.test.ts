@@ -149,9 +149,19 @@ describe('lists keep the entries that pass and leave out the others', () => {
     expect(sent[1].path).toBe('/orders/7/');
   });
 
-  it('businesses need an id and a title', async () => {
-    answering([{ id: 'b1', title: 'مذخر النور' }, { id: 2, title: 'x' }, { title: 'y' }]);
-    expect(await getBusinesses()).toEqual([{ id: 'b1', title: 'مذخر النور' }]);
+  it('businesses need an id, as a text or a number', async () => {
+    answering([
+      { id: 'b1', title: 'مذخر النور' },
+      { id: 2, title: 'x' },
+      { title: 'y' },
+      { id: null },
+      { id: 'b3' },
+    ]);
+    expect(await getBusinesses()).toEqual([
+      { id: 'b1', title: 'مذخر النور' },
+      { id: 2, title: 'x' },
+      { id: 'b3' },
+    ]);
   });
 });
 

@@ -1,25 +1,24 @@
 // One function per endpoint of the two services. Each sends its request through the client of its
 // service and reads the answer through the shared schemas, so a caller gets a typed result or a
 // failure: the client's own (no answer, an error status) or a malformed answer.
-import type { Static, TSchema } from 'typebox';
-// The schema checker alone (the one Value.Check runs), interpreted: the page's content policy
-// allows no code made at run time, and the rest of the value tools would only add weight.
-import { Check } from 'typebox/schema';
 import {
   Banner,
-  Business,
+  check,
+  ListedBusiness,
   ItemRecord,
   OrderRecord,
   Profile,
   SentLine,
   TokenAnswer,
   type CancelBody,
+  type Infer,
   type Landing,
   type LoginBody,
   type OrderBody,
   type OrderDetail,
   type PasswordChange,
   type RegisterBody,
+  type Schema,
 } from '../contract';
 import { HubAPI, QuorvaneAPI, RequestError, type ClientResponse } from './api';
 
@@ -33,14 +32,14 @@ export class MalformedAnswer extends RequestError {
   }
 }
 
-function checked<S extends TSchema>(schema: S, answer: ClientResponse): Static<S> {
-  if (!Check(schema, answer.data)) throw new MalformedAnswer(answer);
-  return answer.data as Static<S>;
+function checked<S extends Schema>(schema: S, answer: ClientResponse): Infer<S> {
+  if (!check(schema, answer.data)) throw new MalformedAnswer(answer);
+  return answer.data;
 }
 
 /** The entries of a list that pass the check, in their order; the others are left out. */
-function passing<S extends TSchema>(schema: S, list: readonly unknown[]): Static<S>[] {
-  return list.filter((entry): entry is Static<S> => Check(schema, entry));
+function passing<S extends Schema>(schema: S, list: readonly unknown[]): Infer<S>[] {
+  return list.filter((entry): entry is Infer<S> => check(schema, entry));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -82,10 +81,10 @@ export async function deleteMobile(mobile: string): Promise<void> {
 // The ordering service: the catalogue.
 
 /** The businesses; a record that is not one is left out. */
-export async function getBusinesses(): Promise<Business[]> {
+export async function getBusinesses(): Promise<ListedBusiness[]> {
   const answer = await QuorvaneAPI.get('/businesses');
   if (!Array.isArray(answer.data)) throw new MalformedAnswer(answer);
-  return passing(Business, answer.data);
+  return passing(ListedBusiness, answer.data);
 }
 
 /** A page of items asked for: a name and a code never go together; either combines with the business. */

@@ -1,4 +1,5 @@
-import { QuorvaneAPI, failureStatus } from '../kernel/api';
+import { failureStatus } from '../kernel/api';
+import { patchOrder } from '../kernel/endpoints';
 import type { StatusMessage } from '../components/dialog';
 import { CartService } from '../data/CartService';
 
@@ -24,8 +25,7 @@ export function cancelMessage(status: number | undefined): StatusMessage {
 /** The status of the cancel's answer, or undefined without one. */
 async function askToCancel(id: string | number): Promise<number | undefined> {
   try {
-    const answer = await QuorvaneAPI.patch(`/orders/${encodeURIComponent(String(id))}`, { state: 0 });
-    return answer.status;
+    return await patchOrder(id, { state: 0 });
   } catch (error) {
     return failureStatus(error);
   }

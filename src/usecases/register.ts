@@ -1,6 +1,7 @@
-import { QuorvaneAPI, updateToken } from '../kernel/api';
+import { updateToken } from '../kernel/api';
+import { postRegistration } from '../kernel/endpoints';
 import { Global } from '../kernel/Global';
-import { storeSession, tokenOf } from './storeSession';
+import { storeSession } from './storeSession';
 
 export interface Registration {
   firstName: string;
@@ -20,17 +21,15 @@ export const NUMBER_TAKEN = 'الرقم مستخدم لحساب اخر';
  * show on failure, or null.
  */
 export async function register(fields: Registration): Promise<string | null> {
-  let token: string | null;
+  let token: string;
   try {
-    const answer = await QuorvaneAPI.post<unknown>('/profiles', {
+    ({ token } = await postRegistration({
       mobile: fields.phone,
       firstName: fields.firstName,
       lastName: fields.lastName,
       password: fields.password,
       passwordConfirmation: fields.confirmation,
-    });
-    token = tokenOf(answer.data);
-    if (token === null) throw new Error('answer without a token');
+    }));
   } catch {
     return NUMBER_TAKEN;
   }

@@ -1,4 +1,5 @@
-import { QuorvaneAPI } from '../kernel/api';
+import { postOrder } from '../kernel/endpoints';
+import { check, OrderBody } from '../contract';
 import type { AccountRecord } from '../kernel/Global';
 import type { StatusMessage } from '../components/dialog';
 import { CartService } from '../data/CartService';
@@ -43,8 +44,11 @@ export async function sendDraft({
   // Checked again at the last moment: an empty order would delete the draft unsent.
   const refusal = unsendable(linesUnread, lines);
   if (refusal) return refusal;
+  const body = buildOrderBody(draft, lines, mobile, account);
+  // A body the service would refuse (a currency it does not know, say) fails here the same way.
+  if (!check(OrderBody, body)) return SEND_FAILED;
   try {
-    await QuorvaneAPI.post('/orders/', buildOrderBody(draft, lines, mobile, account));
+    await postOrder(body);
   } catch {
     return SEND_FAILED;
   }

@@ -1,7 +1,8 @@
-import { QuorvaneAPI, updateToken } from '../kernel/api';
+import { updateToken } from '../kernel/api';
+import { postLogin } from '../kernel/endpoints';
 import { restartApp } from '../platform/restart';
 import { loginFailureText, SESSION_NOT_SAVED } from './loginFailure';
-import { storeSession, tokenOf } from './storeSession';
+import { storeSession } from './storeSession';
 
 /** What a log-in came to: the app restarting signed in, or the text to show. */
 export type SignInOutcome = { signedIn: true } | { signedIn: false; error: string };
@@ -12,11 +13,9 @@ export type SignInOutcome = { signedIn: true } | { signedIn: false; error: strin
  * clients take the token and the app restarts, so the start-up opens the home screen signed in.
  */
 export async function signIn(phone: string, password: string): Promise<SignInOutcome> {
-  let token: string | null;
+  let token: string;
   try {
-    const answer = await QuorvaneAPI.post<unknown>('/profiles/login', { mobile: phone, password });
-    token = tokenOf(answer.data);
-    if (token === null) throw new Error('answer without a token');
+    ({ token } = await postLogin({ mobile: phone, password }));
   } catch (error) {
     return { signedIn: false, error: loginFailureText(error) };
   }

@@ -15,10 +15,3 @@ export async function storeSession(token: string, phone: string): Promise<boolea
     return false;
   }
 }
-
-/** The token of a log-in or registration answer, or null when it carries none. */
-export function tokenOf(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const token = (body as { token?: unknown }).token;
-  return typeof token === 'string' && token !== '' ? token : null;
-}

@@ -1,7 +1,7 @@
 // The account hub: password change and the account picture.
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { ContractTypeProvider } from '../contractTypes';
 import type { FastifyInstance } from 'fastify';
 import {
   PasswordChange,
@@ -20,7 +20,7 @@ import { prepared } from '../db/statements';
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 export async function ownerRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
-  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  const app = scope.withTypeProvider<ContractTypeProvider>();
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
@@ -102,7 +102,7 @@ export async function ownerRoutes(scope: FastifyInstance, { db }: { db: Db }): P
 
 /** Account pictures, outside the /api/v1 prefix: image tags send no App-Package header. */
 export async function accountPictureRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
-  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  const app = scope.withTypeProvider<ContractTypeProvider>();
   app.get('/pictures/:name', { schema: { params: PictureParams } }, async (request, reply) => {
     const row = prepared(db, 'SELECT mime, bytes, reencoded FROM pictures WHERE id = ?').get(
       request.params.name,

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { SEED_DIR } from '../config';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { ContractTypeProvider } from '../contractTypes';
 import {
   Businesses,
   ItemsPage,
@@ -69,7 +69,7 @@ function itemRecord(row: ItemRow): ItemRecord {
 }
 
 export async function catalogueRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
-  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  const app = scope.withTypeProvider<ContractTypeProvider>();
 
   app.get('/businesses', { schema: { response: { 200: Businesses, ...Refusals } } }, async () => {
     return prepared(db, 'SELECT id, title FROM businesses ORDER BY rowid').all() as Business[];

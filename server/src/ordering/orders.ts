@@ -1,5 +1,5 @@
 // Sending, listing, reading and cancelling the caller's orders.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { ContractTypeProvider } from '../contractTypes';
 import type { FastifyInstance } from 'fastify';
 import {
   CancelBody,
@@ -61,7 +61,7 @@ export async function orderRoutes(
   scope: FastifyInstance,
   { db, origin }: { db: Db; origin: () => string },
 ): Promise<void> {
-  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  const app = scope.withTypeProvider<ContractTypeProvider>();
   const findItem = prepared(
     db,
     'SELECT id, name, business_id, price, offer_price, currency_id, talvoni_id FROM items WHERE id = ?',

@@ -1,6 +1,6 @@
 // Log-in, registration, the signed-in account and its phone numbers.
 import rateLimit from '@fastify/rate-limit';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { ContractTypeProvider } from '../contractTypes';
 import type { FastifyInstance } from 'fastify';
 import {
   AddedMobile,
@@ -25,7 +25,7 @@ import { prepared } from '../db/statements';
 let decoyHash: Promise<string> | null = null;
 
 export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
-  const app = scope.withTypeProvider<TypeBoxTypeProvider>();
+  const app = scope.withTypeProvider<ContractTypeProvider>();
   await app.register(rateLimit, { global: false });
 
   const throttle = new LoginThrottle(db);

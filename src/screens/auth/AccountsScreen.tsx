@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QuorvaneAPI } from '../../kernel/api';
+import { deleteMobile } from '../../kernel/endpoints';
 import { Global } from '../../kernel/Global';
 import { useRouteInput } from '../../kernel/navigation';
 import { Colors, FontSizes, Spacing } from '../../kernel/theme';
@@ -68,8 +68,7 @@ export function AccountsScreen() {
 
   const remove = async (number: string) => {
     try {
-      // Encoded, so that a space or a "+" in a number cannot change the path.
-      await QuorvaneAPI.delete(`/profiles/mobiles/${encodeURIComponent(number)}`);
+      await deleteMobile(number);
     } catch {
       return;
     }

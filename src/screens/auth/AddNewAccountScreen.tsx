@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { QuorvaneAPI } from '../../kernel/api';
+import { postMobile } from '../../kernel/endpoints';
 import { Global } from '../../kernel/Global';
 import { Colors, FontSizes } from '../../kernel/theme';
 import type { StatusMessage } from '../../components/dialog';
@@ -32,11 +32,10 @@ export function AddNewAccountScreen() {
   const addNumber = async () => {
     setBusy(true);
     try {
-      // A list, though it holds one number.
-      const answer = await QuorvaneAPI.post<unknown>('/profiles/mobiles', [phone]);
+      const added = await postMobile(phone);
       setMessage({ title: 'تم', state: 1 });
       Global.fetchAccount();
-      Global.Navigaion?.navigate('Accounts', { updatedMobiles: answer.data });
+      Global.Navigaion?.navigate('Accounts', { updatedMobiles: added });
     } catch {
       fail('الرقم مستخدم لحساب اخر');
     } finally {

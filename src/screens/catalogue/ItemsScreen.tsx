@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QuorvaneAPI } from '../../kernel/api';
+import { getBusinesses, MalformedAnswer } from '../../kernel/endpoints';
 import { useRouteInput } from '../../kernel/navigation';
 import { Colors } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
@@ -72,9 +72,12 @@ export function ItemsScreen() {
       if (request === false) redrawList();
     };
     loadPage(true);
-    QuorvaneAPI.get<unknown>('/businesses')
-      .then((answer) => setBusinessEntries(businessEntriesOf(answer.data)))
-      .catch((error: unknown) => showAlert(errorText(error)));
+    getBusinesses()
+      .then((list) => setBusinessEntries(businessEntriesOf(list)))
+      // An answer that is no list names no business: the chip stays hidden without a word.
+      .catch((error: unknown) => {
+        if (!(error instanceof MalformedAnswer)) showAlert(errorText(error));
+      });
   }, [loadPage, redrawList]);
 
   // Every navigation here with a search makes it the term, the same one again included.

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { QuorvaneAPI } from '../../kernel/api';
+import { getLanding } from '../../kernel/endpoints';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { useLatestRequests } from '../../hooks/latestRequest';
 import { showAlert } from '../../platform/alert';
@@ -8,22 +8,6 @@ import { withDraftQuantities } from '../../usecases/draftQuantities';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function listOf(body: unknown, key: 'banners' | 'newest'): unknown[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const value = (body as Record<string, unknown>)[key];
-  return Array.isArray(value) ? value : [];
-}
-
-function bannersOf(body: unknown): Banner[] {
-  return listOf(body, 'banners').filter(
-    (banner): banner is Banner =>
-      typeof banner === 'object' &&
-      banner !== null &&
-      typeof (banner as Banner).image === 'string' &&
-      (banner as Banner).id !== undefined,
-  );
 }
 
 /**
@@ -41,11 +25,11 @@ export function useLanding() {
     (placeholders: boolean) => {
       const turn = loads.start();
       if (placeholders) setIsLoading(true);
-      QuorvaneAPI.get<unknown>('/landing/').then(
-        async (answer) => {
+      getLanding().then(
+        async (landing) => {
           if (!turn.take('banners')) return;
-          setBanners(bannersOf(answer.data));
-          const merged = await withDraftQuantities(listOf(answer.data, 'newest')).catch(() => null);
+          setBanners(landing.banners);
+          const merged = await withDraftQuantities(landing.newest).catch(() => null);
           // The draft lines could not be read: the row keeps what it shows.
           if (merged === null || !turn.take('newest')) return;
           setNewest(merged);

@@ -32,10 +32,8 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
     if (gate) await gate;
     const outcome = rule(call);
     if (outcome === 'no network') throw new TypeError('Network request failed');
-    // 204 and its kind carry no body at all: a Response refuses even an empty one for them.
-    const bodiless = [101, 204, 205, 304].includes(outcome.status);
-    const text =
-      bodiless || outcome.body === undefined ? (bodiless ? null : '') : JSON.stringify(outcome.body);
+    // A 204 answer has no body at all: a Response refuses even an empty one.
+    const text = outcome.body === undefined ? null : JSON.stringify(outcome.body);
     return new Response(text, { status: outcome.status, headers: outcome.headers });
   };
   return {
