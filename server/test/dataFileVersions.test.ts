@@ -216,8 +216,18 @@ describe('the data file version', () => {
 
   it('keeps the services from starting on a file from a later version', async () => {
     const file = newerFile();
+    const started = startServices({
+      dataFile: file,
+      webPort: 0,
+      apiPort: 0,
+      hubPort: 0,
+      webDir: join(dir, 'no-build'),
+    });
     await assert.rejects(
-      startServices({ dataFile: file, webPort: 0, apiPort: 0, hubPort: 0, webDir: join(dir, 'no-build') }),
+      started.then(async (services) => {
+        await services.close();
+        assert.fail('the services started');
+      }),
       NewerDataFileError,
     );
     assert.deepEqual(tablesOf(file), ['shelves']);
