@@ -161,14 +161,15 @@ describe('the data file version', () => {
     'leaves the file, when %s step fails, at the version before it with nothing of the step in it',
     async (_case, failing, left, numbers) => {
       const file = olderFile();
-      const steps: Migration[] = [
+      const working: Migration[] = [
         MIGRATIONS[0],
         {
           version: 2,
           change: 'nicknames',
           run: (db) => db.exec("ALTER TABLE accounts ADD COLUMN nickname TEXT NOT NULL DEFAULT ''"),
         },
-      ].map((step) =>
+      ];
+      const steps = working.map((step) =>
         step.version === failing
           ? {
               ...step,
