@@ -2,20 +2,11 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
+import { MIGRATIONS } from '../src/db/migrations';
 import { hashPassword, tokenHash } from '../src/security';
 import { startTestServices, type TestServices } from './helpers';
+import { OLDER_TABLES } from './olderLayout';
 
-// The tables that hold accounts, as the service wrote them before numbers had one form.
-const OLDER_TABLES = `
-CREATE TABLE accounts (id INTEGER PRIMARY KEY, first_name TEXT NOT NULL, last_name TEXT NOT NULL,
-  password_hash TEXT NOT NULL, picture_id TEXT, created_at TEXT NOT NULL);
-CREATE TABLE mobiles (seq INTEGER PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id),
-  mobile TEXT NOT NULL, mobile_key TEXT NOT NULL UNIQUE);
-CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id),
-  expires_at INTEGER NOT NULL);
-CREATE TABLE pictures (id TEXT PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id),
-  mime TEXT NOT NULL, bytes BLOB NOT NULL);
-`;
 const SESSION = 'an-older-session-token-of-account-one';
 const POLYGLOT = Buffer.from('GIF89a/*\x00\x00*/=1;alert(document.domain)//');
 
@@ -50,6 +41,24 @@ before(async () => {
 after(() => t.close());
 
 describe('a data file written before numbers had one form', () => {
+  it('reaches the newest version, with the columns of every step', () => {
+    const db = new Database(t.dataFile, { readonly: true });
+    try {
+      assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
+      const columns = (table: string) =>
+        (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map(
+          (c) => c.name,
+        );
+      assert.ok(columns('accounts').includes('password_version'));
+      assert.ok(columns('tokens').includes('password_version'));
+      assert.ok(columns('pictures').includes('reencoded'));
+      const accounts = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
+      assert.equal(accounts.n, 3 + 1); // the three it held and the demo account
+    } finally {
+      db.close();
+    }
+  });
+
   it('keeps its sessions and shows its numbers in their one form', async () => {
     const me = await t.api<{ mobiles: string[] }>('GET', '/profiles/me', { token: SESSION });
     assert.equal(me.status, 200);

@@ -2,7 +2,8 @@
 // Usage: npm run orders:state -- ORDER_ID STATE   (0 cancelled, 1 sent, 2 received, 3 in progress, 4 completed, 5 shipped)
 import { existsSync } from 'node:fs';
 import { readLocalSettings } from '../config';
-import { openDatabase } from '../db/open';
+import { NewerDataFileError } from '../db/migrate';
+import { openDatabase, type Db } from '../db/open';
 import { moveOrder } from '../ordering/moveOrder';
 
 function main(argv: string[]): number {
@@ -18,7 +19,14 @@ function main(argv: string[]): number {
     console.error(`There is no data file ${dataFile}: start the services first, or set QUORVANE_DATA`);
     return 1;
   }
-  const db = openDatabase(dataFile, { mustExist: true });
+  let db: Db;
+  try {
+    db = openDatabase(dataFile, { mustExist: true });
+  } catch (error) {
+    if (!(error instanceof NewerDataFileError)) throw error;
+    console.error(error.message);
+    return 1;
+  }
   try {
     const outcome = moveOrder(db, Number(idText), Number(stateText));
     if (!outcome.ok) {

@@ -6,8 +6,7 @@ import type { ItemRecord } from '../../../src/contract';
 import { SEED_DIR } from '../config';
 import { canonicalMobile } from '../phone';
 import { hashPassword } from '../security';
-import { migrate } from './migrate';
-import { SCHEMA } from './schema';
+import { migrate, refuseNewerFile } from './migrate';
 import { searchKey } from './searchKey';
 
 export type Db = Database.Database;
@@ -31,11 +30,17 @@ export function openDatabase(file: string, options: { mustExist?: boolean } = {}
   // Accounts, password hashes and sessions live here: nobody else on the machine reads them.
   chmodSync(file, 0o600);
   const db = new Database(file, { fileMustExist: true });
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  migrate(db);
+  try {
+    db.pragma('busy_timeout = 5000');
+    // A file from a later version is left exactly as it is.
+    refuseNewerFile(db, file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    migrate(db, file);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 
