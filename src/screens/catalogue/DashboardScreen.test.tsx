@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../../kernel/api';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Global } from '../../kernel/Global';
@@ -11,10 +12,10 @@ import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import type { ItemsInput } from './ItemsScreen';
-import { fakeCamera } from './testing/fakeCamera';
-import { fakeOrderingService, serverItems } from './testing/fakeOrderingService';
+import { fakeCamera } from '../../test/fakeCamera';
+import { fakeOrderingService, serverItems } from '../../test/fakeCatalogue';
 
-jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
 let service: ReturnType<typeof fakeOrderingService>;
@@ -125,7 +126,7 @@ describe('the change flag', () => {
     service = fakeOrderingService({ landing: { banners: BANNERS, newest: serverItems(1) } });
     service.state.failing = () => true;
     renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
-    await waitFor(() => expect(shownAlerts).toEqual(['Network Error']));
+    await waitFor(() => expect(shownAlerts).toEqual([NO_ANSWER_TEXT]));
     expect(screen.getByTestId('banner-skeleton')).toBeOnTheScreen();
     await away();
     await back();

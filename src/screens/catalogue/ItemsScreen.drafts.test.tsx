@@ -10,9 +10,9 @@ import { OrdersStore } from '../../data/OrdersStore';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ItemsScreen } from './ItemsScreen';
-import { BUSINESSES, fakeOrderingService, serverItems } from './testing/fakeOrderingService';
+import { BUSINESSES, fakeOrderingService, serverItems } from '../../test/fakeCatalogue';
 
-jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 jest.mock('../../platform/alert', () => ({ showAlert: () => {} }));
 
 let service: ReturnType<typeof fakeOrderingService>;

@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../../kernel/api';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Global } from '../../kernel/Global';
@@ -8,10 +9,10 @@ import { shownAlerts } from '../../test/fakeAlert';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ItemsScreen } from './ItemsScreen';
-import { fakeCamera } from './testing/fakeCamera';
-import { BUSINESSES, fakeOrderingService, serverItems } from './testing/fakeOrderingService';
+import { fakeCamera } from '../../test/fakeCamera';
+import { BUSINESSES, fakeOrderingService, serverItems } from '../../test/fakeCatalogue';
 
-jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
 let service: ReturnType<typeof fakeOrderingService>;
@@ -199,7 +200,7 @@ describe('the business chip', () => {
     service.state.failing = (path) => path === '/businesses';
     renderWithNavigator({ Items: ItemsScreen }, 'Items');
     await screen.findByTestId('items-list');
-    await waitFor(() => expect(shownAlerts).toEqual(['Network Error']));
+    await waitFor(() => expect(shownAlerts).toEqual([NO_ANSWER_TEXT]));
     expect(screen.queryByTestId('business-chip')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { showAlert } from '../../platform/alert';
-import { serverItems, type ServerRecord } from '../catalogue/testing/fakeOrderingService';
+import { serverItems, type ServerRecord } from '../../test/fakeCatalogue';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';

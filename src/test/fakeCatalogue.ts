@@ -1,24 +1,20 @@
-// The ordering service's catalogue answers in memory, behind QuorvaneAPI.get: item pages of 25
-// filtered like the real service, the businesses, the landing page. Answers can be held back
-// and released in any order, to play slow and overtaking responses.
-import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../../kernel/api';
+// The ordering service's catalogue answers in memory, behind the ordering client's way out: item
+// pages of 25 filtered like the real service, the businesses, the landing page. Requests pass
+// through the real client. Answers can be held back and released in any order, to play slow and
+// overtaking responses.
+import type { ItemRecord } from '../contract';
+import { QuorvaneAPI, type RawAnswer } from '../kernel/api';
 
-export interface ServerRecord {
-  id: string;
-  name: string;
-  price: number;
+/** An item as the service sends it, with the fields the fake filters on. */
+export type ServerRecord = ItemRecord & {
   offerPrice: number | null;
-  currencyId: number;
   offerMinimumQuantity: number | null;
   offerQuantity: number | null;
   expireAt: string;
-  talvoniId: number;
   images: { small?: string; main?: string }[];
   business: { id: string; title: string };
   barcode: string;
-  scientificName?: string;
-}
+};
 
 export const BUSINESSES = [
   { id: 'b1', title: 'مذخر النور' },
@@ -60,9 +56,12 @@ export interface FakeServiceOptions {
   landing?: { banners: unknown[]; newest: unknown[] };
 }
 
-function answerOf(data: unknown): AxiosResponse<unknown> {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} as never };
+function answerOf(data: unknown, status = 200): RawAnswer {
+  return new Response(JSON.stringify(data), { status });
 }
+
+/** What a dead network does to the client's way out. */
+const noNetwork = () => new TypeError('Network request failed');
 
 export function fakeOrderingService(options: FakeServiceOptions = {}) {
   const state = {
@@ -92,32 +91,31 @@ export function fakeOrderingService(options: FakeServiceOptions = {}) {
         .slice(offset, offset + 25)
         .map((item) => structuredClone(item));
     }
-    throw new Error(`Request failed with status code 404`);
+    return undefined;
   };
 
-  const spy = jest.spyOn(QuorvaneAPI, 'get').mockImplementation(((path: string) => {
+  const original = QuorvaneAPI.defaults.send;
+  QuorvaneAPI.defaults.send = (url) => {
+    const path = url.slice(QuorvaneAPI.defaults.baseURL.length);
     requests.push(path);
     // The answer is what the service holds when the request arrives, however late it is let go.
-    let settle: () => Promise<AxiosResponse<unknown>>;
+    let settle: () => Promise<RawAnswer>;
     if (state.failing?.(path)) {
-      settle = () => Promise.reject(new Error('Network Error'));
+      settle = () => Promise.reject(noNetwork());
     } else {
-      try {
-        const answer = answerOf(respond(path));
-        settle = () => Promise.resolve(answer);
-      } catch (error) {
-        settle = () => Promise.reject(error);
-      }
+      const data = respond(path);
+      const answer = data === undefined ? answerOf({ message: 'Not Found' }, 404) : answerOf(data);
+      settle = () => Promise.resolve(answer);
     }
     if (!state.holding?.(path)) return settle();
     return new Promise((resolve, reject) => {
       held.push({
         path,
         release: () => settle().then(resolve, reject),
-        fail: (error = new Error('Network Error')) => reject(error),
+        fail: (error = noNetwork()) => reject(error),
       });
     });
-  }) as never);
+  };
 
   return {
     state,
@@ -125,6 +123,8 @@ export function fakeOrderingService(options: FakeServiceOptions = {}) {
     held,
     /** The item requests, in the order sent. */
     itemRequests: () => requests.filter((path) => path.startsWith('/items')),
-    restore: () => spy.mockRestore(),
+    restore: () => {
+      QuorvaneAPI.defaults.send = original;
+    },
   };
 }

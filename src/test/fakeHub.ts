@@ -1,4 +1,4 @@
-import { HubAPI } from '../../kernel/api';
+import { HubAPI } from '../kernel/api';
 
 export interface SentRequest {
   path: string;

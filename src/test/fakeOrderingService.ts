@@ -1,4 +1,4 @@
-import { QuorvaneAPI } from '../../../kernel/api';
+import { QuorvaneAPI } from '../kernel/api';
 
 export interface SeenCall {
   method: string;
