@@ -14,7 +14,10 @@ jest.mock('../../kernel/phoneAuth', () => {
   const { createFakePhoneAuth } = jest.requireActual('../../test/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock('./verifier/CheckFrame', () => jest.requireActual('../../test/FakeCheckFrame').FakeCheckFrameModule);
+jest.mock(
+  './verifier/CheckFrame',
+  () => jest.requireActual('../../test/FakeCheckFrame').FakeCheckFrameModule,
+);
 // The accounts screen reads the account copy; here it only has to show what it is handed.
 jest.mock('../../data/AccountsStore', () => ({ AccountsStore: { readAccounts: async () => [] } }));
 

@@ -15,7 +15,10 @@ jest.mock('../../kernel/phoneAuth', () => {
   const { createFakePhoneAuth } = jest.requireActual('../../test/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock('./verifier/CheckFrame', () => jest.requireActual('../../test/FakeCheckFrame').FakeCheckFrameModule);
+jest.mock(
+  './verifier/CheckFrame',
+  () => jest.requireActual('../../test/FakeCheckFrame').FakeCheckFrameModule,
+);
 
 const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
 const verification = (
