@@ -3,7 +3,7 @@
 // through the real client. Answers can be held back and released in any order, to play slow and
 // overtaking responses.
 import type { ItemRecord } from '../contract';
-import { QuorvaneAPI, type RawAnswer } from '../kernel/api';
+import { fakeOrderingService, type FakeAnswer } from './fakeOrderingService';
 
 /** An item as the service sends it, with the fields the fake filters on. */
 export type ServerRecord = ItemRecord & {
@@ -47,7 +47,8 @@ export function serverItems(count: number, fields: Partial<ServerRecord> = {}, f
 interface HeldAnswer {
   path: string;
   release(): void;
-  fail(error?: Error): void;
+  /** The answer is lost: the network died meanwhile. */
+  fail(): void;
 }
 
 export interface FakeServiceOptions {
@@ -56,14 +57,7 @@ export interface FakeServiceOptions {
   landing?: { banners: unknown[]; newest: unknown[] };
 }
 
-function answerOf(data: unknown, status = 200): RawAnswer {
-  return new Response(JSON.stringify(data), { status });
-}
-
-/** What a dead network does to the client's way out. */
-const noNetwork = () => new TypeError('Network request failed');
-
-export function fakeOrderingService(options: FakeServiceOptions = {}) {
+export function fakeCatalogue(options: FakeServiceOptions = {}) {
   const state = {
     items: options.items ?? serverItems(3),
     businesses: options.businesses ?? BUSINESSES,
@@ -94,28 +88,23 @@ export function fakeOrderingService(options: FakeServiceOptions = {}) {
     return undefined;
   };
 
-  const original = QuorvaneAPI.defaults.send;
-  QuorvaneAPI.defaults.send = (url) => {
-    const path = url.slice(QuorvaneAPI.defaults.baseURL.length);
+  const service = fakeOrderingService(({ method, url: path }) => {
+    if (method !== 'GET') return { status: 404, body: { message: 'Not Found' } };
     requests.push(path);
     // The answer is what the service holds when the request arrives, however late it is let go.
-    let settle: () => Promise<RawAnswer>;
+    let answer: FakeAnswer;
     if (state.failing?.(path)) {
-      settle = () => Promise.reject(noNetwork());
+      answer = 'no network';
     } else {
       const data = respond(path);
-      const answer = data === undefined ? answerOf({ message: 'Not Found' }, 404) : answerOf(data);
-      settle = () => Promise.resolve(answer);
+      answer =
+        data === undefined ? { status: 404, body: { message: 'Not Found' } } : { status: 200, body: data };
     }
-    if (!state.holding?.(path)) return settle();
-    return new Promise((resolve, reject) => {
-      held.push({
-        path,
-        release: () => settle().then(resolve, reject),
-        fail: (error = noNetwork()) => reject(error),
-      });
+    if (!state.holding?.(path)) return answer;
+    return new Promise<FakeAnswer>((resolve) => {
+      held.push({ path, release: () => resolve(answer), fail: () => resolve('no network') });
     });
-  };
+  });
 
   return {
     state,
@@ -123,8 +112,6 @@ export function fakeOrderingService(options: FakeServiceOptions = {}) {
     held,
     /** The item requests, in the order sent. */
     itemRequests: () => requests.filter((path) => path.startsWith('/items')),
-    restore: () => {
-      QuorvaneAPI.defaults.send = original;
-    },
+    restore: () => service.restore(),
   };
 }
