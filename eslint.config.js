@@ -86,7 +86,7 @@ module.exports = defineConfig([
   {
     // A wrong import between layers fails the lint.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/screens/*/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },

@@ -70,6 +70,29 @@ export const ItemRecord = {
 } as const satisfies Schema;
 export type ItemRecord = Infer<typeof ItemRecord>;
 
+/**
+ * An item as the app reads the item pages and the home page: the fields it shows, stores and sends,
+ * each in the forms it takes. Whatever else a record carries is passed over unread.
+ */
+export const ListedItem = {
+  type: 'object',
+  required: ItemRecord.required,
+  properties: {
+    id: ItemRecord.properties.id,
+    name: ItemRecord.properties.name,
+    price: ItemRecord.properties.price,
+    offerPrice: ItemRecord.properties.offerPrice,
+    currencyId: ItemRecord.properties.currencyId,
+    offerMinimumQuantity: ItemRecord.properties.offerMinimumQuantity,
+    offerQuantity: ItemRecord.properties.offerQuantity,
+    expireAt: ItemRecord.properties.expireAt,
+    talvoniId: ItemRecord.properties.talvoniId,
+    images: ItemRecord.properties.images,
+    business: ItemRecord.properties.business,
+  },
+} as const satisfies Schema;
+export type ListedItem = Infer<typeof ListedItem>;
+
 /** A page of items: 25 or more whenever more follow. */
 export const ItemsPage = { type: 'array', items: ItemRecord } as const satisfies Schema;
 export type ItemsPage = Infer<typeof ItemsPage>;

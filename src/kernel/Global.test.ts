@@ -1,14 +1,7 @@
-/**
- * @jest-environment node
- *
- * Real HTTP on loopback, from a plain Node environment.
- */
 import { database } from '../data/database';
 import { AccountsStore } from '../data/AccountsStore';
 import { openTestDriver } from '../test/sqliteDriver';
-import { startLoopbackServer } from '../test/loopbackServer';
-import { nodeSend } from '../test/nodeSend';
-import { QuorvaneAPI } from './api';
+import { fakeOrderingService } from '../test/fakeOrderingService';
 import { Global } from './Global';
 import type { AppNavigator } from './navigation';
 import type { RouteName } from './routes';
@@ -53,15 +46,13 @@ describe('navigation state', () => {
 });
 
 describe('fetchAccount', () => {
-  let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+  let service: ReturnType<typeof fakeOrderingService>;
   let driver: ReturnType<typeof openTestDriver>;
 
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-    QuorvaneAPI.defaults.baseURL = `${server.origin}/api`;
-    QuorvaneAPI.defaults.send = nodeSend;
+  beforeAll(() => {
+    service = fakeOrderingService();
   });
-  afterAll(() => server.close());
+  afterAll(() => service.restore());
 
   beforeEach(async () => {
     Global.reset();
@@ -71,7 +62,7 @@ describe('fetchAccount', () => {
   });
 
   async function fetchWith(body: unknown, status = 200) {
-    server.answerWith(() => ({ status, body }));
+    service.answerWith(() => ({ status, body }));
     Global.fetchAccount();
     // Let the answer arrive and the row be written.
     for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));

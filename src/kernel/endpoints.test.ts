@@ -1,5 +1,6 @@
 import type { ItemRecord } from '../contract';
-import { QuorvaneAPI, RequestError, type OutgoingRequest } from './api';
+import { fakeOrderingService } from '../test/fakeOrderingService';
+import { RequestError } from './api';
 import {
   deleteMobile,
   getBusinesses,
@@ -19,20 +20,19 @@ jest.mock('../platform/secureStore', () => {
   return { SecureStore: createFakeSecureStore() };
 });
 
-const sent: { path: string; request: OutgoingRequest }[] = [];
 let answer: { status: number; body: unknown } = { status: 200, body: {} };
-const original = QuorvaneAPI.defaults.send;
+let service: ReturnType<typeof fakeOrderingService>;
+/** The paths asked for, in order. */
+let sent: { path: string; method: string }[] = [];
 
 beforeEach(() => {
-  sent.length = 0;
-  QuorvaneAPI.defaults.send = async (url, request) => {
-    sent.push({ path: url.slice(QuorvaneAPI.defaults.baseURL.length), request });
-    return new Response(JSON.stringify(answer.body), { status: answer.status });
-  };
+  sent = [];
+  service = fakeOrderingService((call) => {
+    sent.push({ path: call.url, method: call.method });
+    return { status: answer.status, body: answer.body };
+  });
 });
-afterAll(() => {
-  QuorvaneAPI.defaults.send = original;
-});
+afterEach(() => service.restore());
 
 function answering(body: unknown, status = 200) {
   answer = { status, body };
@@ -123,6 +123,21 @@ describe('lists keep the entries that pass and leave out the others', () => {
     expect(sent[0].path).toBe('/items?offset=25&name=a%26b&businessId=b%201');
   });
 
+  it.each([
+    ['notes', null],
+    ['scientificName', 12],
+    ['filling', { amount: '10 ml' }],
+    ['barcode', null],
+    ['form', ['tablet']],
+    ['addedAt', 1767225600],
+  ])('an item whose unread %s is %j is kept, on a page and on the home page', async (field, value) => {
+    const record = { ...item('it1'), [field]: value };
+    answering([record]);
+    expect((await getItems({ offset: 0 })).items).toEqual([record]);
+    answering({ banners: [], newest: [record] });
+    expect((await getLanding()).newest).toEqual([record]);
+  });
+
   it('a scanned code is asked for instead of a name', async () => {
     answering([]);
     await getItems({ offset: 0, name: 'x', barcode: '6260000000017' });
@@ -170,6 +185,6 @@ it('a number to delete is one path segment, whatever it holds', async () => {
   await deleteMobile('0770/../1?x');
   expect(sent[0]).toMatchObject({
     path: '/profiles/mobiles/0770%2F..%2F1%3Fx',
-    request: { method: 'DELETE' },
+    method: 'DELETE',
   });
 });

@@ -5,14 +5,13 @@ import {
   Banner,
   check,
   ListedBusiness,
-  ItemRecord,
+  ListedItem,
   OrderRecord,
   Profile,
   SentLine,
   TokenAnswer,
   type CancelBody,
   type Infer,
-  type Landing,
   type LoginBody,
   type OrderBody,
   type OrderDetail,
@@ -105,7 +104,7 @@ export function itemsPath({ offset, name, barcode, businessId }: ItemsRequest): 
 }
 
 export interface ItemsPage {
-  items: ItemRecord[];
+  items: ListedItem[];
   /** How many entries the service sent, records left out included: it tells a full page. */
   received: number;
 }
@@ -114,17 +113,22 @@ export interface ItemsPage {
 export async function getItems(request: ItemsRequest): Promise<ItemsPage> {
   const answer = await QuorvaneAPI.get(itemsPath(request));
   if (!Array.isArray(answer.data)) throw new MalformedAnswer(answer);
-  return { items: passing(ItemRecord, answer.data), received: answer.data.length };
+  return { items: passing(ListedItem, answer.data), received: answer.data.length };
+}
+
+export interface LandingPage {
+  banners: Banner[];
+  newest: ListedItem[];
 }
 
 /** The home page. A list it lacks counts as empty; an entry that is no banner or item is left out. */
-export async function getLanding(): Promise<Landing> {
+export async function getLanding(): Promise<LandingPage> {
   const { data } = await QuorvaneAPI.get('/landing/');
   const list = (key: string): unknown[] => {
     const value = isRecord(data) ? data[key] : undefined;
     return Array.isArray(value) ? value : [];
   };
-  return { banners: passing(Banner, list('banners')), newest: passing(ItemRecord, list('newest')) };
+  return { banners: passing(Banner, list('banners')), newest: passing(ListedItem, list('newest')) };
 }
 
 // The ordering service: orders.

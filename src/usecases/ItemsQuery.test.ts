@@ -1,4 +1,4 @@
-import { QuorvaneAPI } from '../kernel/api';
+import { fakeOrderingService } from '../test/fakeOrderingService';
 import { ItemsQuery, itemsPath, sameTerm, termText, type SearchTerm } from './ItemsQuery';
 
 describe('itemsPath', () => {
@@ -62,10 +62,13 @@ describe('search terms', () => {
 
 describe('ItemsQuery.getItems', () => {
   it('sends one GET through the ordering service client', async () => {
-    const get = jest.spyOn(QuorvaneAPI, 'get').mockResolvedValue({ data: [] } as never);
+    const service = fakeOrderingService(() => ({ status: 200, body: [] }));
     await ItemsQuery.getItems(25, 'زنك', 'b1');
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith(`/items?offset=25&name=${encodeURIComponent('زنك')}&businessId=b1`);
-    get.mockRestore();
+    expect(service.calls()).toHaveLength(1);
+    expect(service.calls()[0]).toMatchObject({
+      method: 'GET',
+      url: `/items?offset=25&name=${encodeURIComponent('زنك')}&businessId=b1`,
+    });
+    service.restore();
   });
 });

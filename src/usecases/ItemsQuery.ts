@@ -1,4 +1,4 @@
-import { QuorvaneAPI, type ClientResponse } from '../kernel/api';
+import { getItems, itemsPath as pathOf, type ItemsPage, type ItemsRequest } from '../kernel/endpoints';
 
 /** The empty text (no restriction), a typed name, or a scanned code. */
 export type SearchTerm = string | { barcode: string };
@@ -20,24 +20,26 @@ export function sameTerm(a: SearchTerm, b: SearchTerm): boolean {
   return a === b;
 }
 
+/** The request of one page for a term and a business (empty for all businesses). */
+function requestOf(offset: number, searchTerm: SearchTerm, businessId: string): ItemsRequest {
+  if (isScannedCode(searchTerm)) return { offset, barcode: searchTerm.barcode, businessId };
+  return { offset, name: typeof searchTerm === 'string' ? searchTerm : '', businessId };
+}
+
 /**
  * The path of one page of items: a name and a code never go together; either combines with the
  * business. Every value is percent-encoded, so a name like "a&b" stays one value.
  */
 export function itemsPath(offset: number, searchTerm: SearchTerm, businessId: string): string {
-  let path = `/items?offset=${Math.max(0, Math.trunc(offset))}`;
-  if (isScannedCode(searchTerm)) {
-    path += `&barcode=${encodeURIComponent(searchTerm.barcode)}`;
-  } else if (typeof searchTerm === 'string' && searchTerm !== '') {
-    path += `&name=${encodeURIComponent(searchTerm)}`;
-  }
-  if (businessId !== '') path += `&businessId=${encodeURIComponent(businessId)}`;
-  return path;
+  return pathOf(requestOf(offset, searchTerm, businessId));
 }
 
 export const ItemsQuery = {
-  /** One page of items from the offset on; the service decides the page size. */
-  getItems(offset: number, searchTerm: SearchTerm, businessId: string): Promise<ClientResponse<unknown>> {
-    return QuorvaneAPI.get<unknown>(itemsPath(offset, searchTerm, businessId));
+  /**
+   * One page of items from the offset on; the service decides the page size. An answer that is no
+   * list fails; a record that is not an item is left out but counts towards a full page.
+   */
+  getItems(offset: number, searchTerm: SearchTerm, businessId: string): Promise<ItemsPage> {
+    return getItems(requestOf(offset, searchTerm, businessId));
   },
 };

@@ -2,7 +2,7 @@ import { CartService } from '../data/CartService';
 import type { DraftChange } from '../data/draftChanges';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
-import { draftLine } from '../screens/orders/draftLineFixture';
+import { draftLine } from '../test/draftLineFixture';
 import { changeQuantity } from './changeQuantity';
 
 let saved: DraftChange[];

@@ -1,9 +1,9 @@
-import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../kernel/api';
+import type { OrderRecord, OrdersPage } from '../contract';
 import { CartService } from '../data/CartService';
 import { database } from '../data/database';
 import { MovedOrders } from '../data/movedOrders';
 import { SeenOrdersStore } from '../data/SeenOrdersStore';
+import { fakeOrderingService } from '../test/fakeOrderingService';
 import { openTestDriver } from '../test/sqliteDriver';
 import { checkMovedOrders, watchMovedOrders } from './checkMovedOrders';
 
@@ -19,6 +19,17 @@ let states: Record<string, number>;
 let answers: 'ok' | 'fail';
 let paths: string[];
 let stop: () => void = () => {};
+let service: ReturnType<typeof fakeOrderingService>;
+
+const sentOrder = (id: number, state: number): OrderRecord => ({
+  id,
+  businessTitle: 'مذخر النور',
+  state,
+  itemsCounts: 1,
+  orderTotalIqd: 1500,
+  orderTotalUsd: 0,
+  orderedAt: '2026-03-05T11:07:00.000Z',
+});
 
 beforeEach(async () => {
   MovedOrders.reset();
@@ -28,15 +39,19 @@ beforeEach(async () => {
   states = { 1: 1 };
   answers = 'ok';
   paths = [];
-  jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async (path: string) => {
-    paths.push(path);
-    if (answers === 'fail') throw new Error('Network Error');
-    const orders = Object.entries(states).map(([id, state]) => ({ id: Number(id), state }));
-    return { status: 200, data: { orders } } as AxiosResponse;
+  service = fakeOrderingService(({ method, url }) => {
+    if (method !== 'GET' || url === '/profiles/me') return { status: 404, body: { message: 'Not Found' } };
+    paths.push(url);
+    if (answers === 'fail') return 'no network';
+    const body: OrdersPage = {
+      orders: Object.entries(states).map(([id, state]) => sentOrder(Number(id), state)),
+    };
+    return { status: 200, body };
   });
 });
 afterEach(() => {
   stop();
+  service.restore();
   jest.restoreAllMocks();
   database.close();
 });

@@ -3,7 +3,7 @@ import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import { withDraftQuantities } from './draftQuantities';
-import { serverItems } from '../screens/catalogue/testing/fakeOrderingService';
+import { serverItems } from '../test/fakeCatalogue';
 
 async function storeLine(id: string, businessId: string, quantity: number) {
   CartService.AddOrder(setQuantity(makeItem({ id, businessId }), quantity));

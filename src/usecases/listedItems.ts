@@ -18,14 +18,12 @@ export interface WantedItem {
 async function findByName(name: string, ids: Set<string>, businessId: string): Promise<CatalogItem[]> {
   const found: CatalogItem[] = [];
   for (let page = 0, offset = 0; page < MOST_PAGES && ids.size > found.length; page += 1) {
-    const answer = await ItemsQuery.getItems(offset, name, businessId);
-    const records: unknown = answer.data;
-    if (!Array.isArray(records)) throw new Error('answer without items');
-    for (const item of await withDraftQuantities(records)) {
+    const { items, received } = await ItemsQuery.getItems(offset, name, businessId);
+    for (const item of await withDraftQuantities(items)) {
       if (ids.has(String(item.id)) && !found.some((held) => held.id === item.id)) found.push(item);
     }
-    if (!isFullPage(records.length)) break;
-    offset += records.length;
+    if (!isFullPage(received)) break;
+    offset += received;
   }
   return found;
 }

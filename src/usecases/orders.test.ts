@@ -1,7 +1,7 @@
 import { CartService } from '../data/CartService';
 import { OrdersStore } from '../data/OrdersStore';
-import { fakeOrderingService, type FakeAnswer } from '../screens/auth/testing/fakeService';
-import { draftLine } from '../screens/orders/draftLineFixture';
+import { fakeOrderingService, type FakeAnswer } from '../test/fakeOrderingService';
+import { draftLine } from '../test/draftLineFixture';
 import { cancelOrder } from './cancelOrder';
 import { sendDraft } from './sendDraft';
 

@@ -1,4 +1,4 @@
-import { draftLine } from '../screens/orders/draftLineFixture';
+import { draftLine } from '../test/draftLineFixture';
 import { buildOrderBody } from './sendOrder';
 
 describe('order body', () => {

@@ -1,6 +1,6 @@
 import { Global } from '../kernel/Global';
 import { SecureStore } from '../platform/secureStore';
-import { fakeOrderingService } from '../screens/auth/testing/fakeService';
+import { fakeOrderingService } from '../test/fakeOrderingService';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
 import { register } from './register';
 import { signIn } from './signIn';

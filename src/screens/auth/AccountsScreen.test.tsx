@@ -5,7 +5,7 @@ import { database } from '../../data/database';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AccountsScreen } from './AccountsScreen';
-import { fakeOrderingService } from './testing/fakeService';
+import { fakeOrderingService } from '../../test/fakeOrderingService';
 
 jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');

@@ -3,18 +3,21 @@ import { Global } from '../../kernel/Global';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AccountsScreen } from './AccountsScreen';
 import { AddNewAccountScreen } from './AddNewAccountScreen';
-import type { createFakePhoneAuth } from './testing/fakePhoneAuth';
-import { fakeOrderingService } from './testing/fakeService';
+import type { createFakePhoneAuth } from '../../test/fakePhoneAuth';
+import { fakeOrderingService } from '../../test/fakeOrderingService';
 
 jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
   return { SecureStore: createFakeSecureStore() };
 });
 jest.mock('../../kernel/phoneAuth', () => {
-  const { createFakePhoneAuth } = jest.requireActual('./testing/fakePhoneAuth');
+  const { createFakePhoneAuth } = jest.requireActual('../../test/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock('./verifier/CheckFrame', () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule);
+jest.mock(
+  './verifier/CheckFrame',
+  () => jest.requireActual('../../test/FakeCheckFrame').FakeCheckFrameModule,
+);
 // The accounts screen reads the account copy; here it only has to show what it is handed.
 jest.mock('../../data/AccountsStore', () => ({ AccountsStore: { readAccounts: async () => [] } }));
 

@@ -4,7 +4,7 @@ import { SecureStore } from '../../platform/secureStore';
 import type { createFakeSecureStore } from '../../test/fakeSecureStore';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { LoginScreen } from './LoginScreen';
-import { fakeOrderingService } from './testing/fakeService';
+import { fakeOrderingService } from '../../test/fakeOrderingService';
 
 jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');

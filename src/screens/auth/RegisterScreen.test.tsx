@@ -4,18 +4,21 @@ import { SecureStore } from '../../platform/secureStore';
 import type { createFakeSecureStore } from '../../test/fakeSecureStore';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { RegisterScreen } from './RegisterScreen';
-import type { createFakePhoneAuth } from './testing/fakePhoneAuth';
-import { fakeOrderingService } from './testing/fakeService';
+import type { createFakePhoneAuth } from '../../test/fakePhoneAuth';
+import { fakeOrderingService } from '../../test/fakeOrderingService';
 
 jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
   return { SecureStore: createFakeSecureStore() };
 });
 jest.mock('../../kernel/phoneAuth', () => {
-  const { createFakePhoneAuth } = jest.requireActual('./testing/fakePhoneAuth');
+  const { createFakePhoneAuth } = jest.requireActual('../../test/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };
 });
-jest.mock('./verifier/CheckFrame', () => jest.requireActual('./testing/FakeCheckFrame').FakeCheckFrameModule);
+jest.mock(
+  './verifier/CheckFrame',
+  () => jest.requireActual('../../test/FakeCheckFrame').FakeCheckFrameModule,
+);
 
 const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
 const verification = (

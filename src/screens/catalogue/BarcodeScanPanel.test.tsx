@@ -5,9 +5,9 @@ import { Global } from '../../kernel/Global';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { TapArea } from '../../components/TapArea';
 import { BarcodeScanPanel } from './BarcodeScanPanel';
-import { fakeCamera } from './testing/fakeCamera';
+import { fakeCamera } from '../../test/fakeCamera';
 
-jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 
 let handed: string[] = [];
 

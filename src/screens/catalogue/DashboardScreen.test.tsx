@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../../kernel/api';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Global } from '../../kernel/Global';
@@ -11,13 +12,13 @@ import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import type { ItemsInput } from './ItemsScreen';
-import { fakeCamera } from './testing/fakeCamera';
-import { fakeOrderingService, serverItems } from './testing/fakeOrderingService';
+import { fakeCamera } from '../../test/fakeCamera';
+import { fakeCatalogue, serverItems } from '../../test/fakeCatalogue';
 
-jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
-let service: ReturnType<typeof fakeOrderingService>;
+let service: ReturnType<typeof fakeCatalogue>;
 const BANNERS = [
   { id: 'bn1', image: '/banners/1.png' },
   { id: 'bn2', image: '/banners/2.png' },
@@ -41,7 +42,7 @@ beforeEach(async () => {
 afterEach(() => service.restore());
 
 function showDashboard(landing = { banners: BANNERS, newest: serverItems(3) }) {
-  service = fakeOrderingService({ landing });
+  service = fakeCatalogue({ landing });
   renderWithNavigator({ Dashbord: DashboardScreen, Items: ItemsStub }, 'Dashbord');
 }
 const landingRequests = () => service.requests.filter((path) => path === '/landing/');
@@ -51,7 +52,7 @@ const back = () => act(async () => Global.Navigaion?.navigate('Dashbord'));
 
 describe('loading', () => {
   it('shows the placeholders with the refresh indicator, then the banners and the newest items', async () => {
-    service = fakeOrderingService({ landing: { banners: BANNERS, newest: serverItems(3) } });
+    service = fakeCatalogue({ landing: { banners: BANNERS, newest: serverItems(3) } });
     service.state.holding = () => true;
     renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
     const skeleton = await screen.findByTestId('banner-skeleton');
@@ -122,10 +123,10 @@ describe('the change flag', () => {
   });
 
   it('a failed first load alerts and keeps the placeholders; focus does not retry, refresh does', async () => {
-    service = fakeOrderingService({ landing: { banners: BANNERS, newest: serverItems(1) } });
+    service = fakeCatalogue({ landing: { banners: BANNERS, newest: serverItems(1) } });
     service.state.failing = () => true;
     renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
-    await waitFor(() => expect(shownAlerts).toEqual(['Network Error']));
+    await waitFor(() => expect(shownAlerts).toEqual([NO_ANSWER_TEXT]));
     expect(screen.getByTestId('banner-skeleton')).toBeOnTheScreen();
     await away();
     await back();

@@ -10,12 +10,12 @@ import { OrdersStore } from '../../data/OrdersStore';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ItemsScreen } from './ItemsScreen';
-import { BUSINESSES, fakeOrderingService, serverItems } from './testing/fakeOrderingService';
+import { BUSINESSES, fakeCatalogue, serverItems } from '../../test/fakeCatalogue';
 
-jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 jest.mock('../../platform/alert', () => ({ showAlert: () => {} }));
 
-let service: ReturnType<typeof fakeOrderingService>;
+let service: ReturnType<typeof fakeCatalogue>;
 let sheetItems: CatalogItem[] = [];
 
 /** Stands for the item sheet: keeps the records it was opened with. */
@@ -41,7 +41,7 @@ async function storeLine(id: string, businessId: string, quantity: number) {
 }
 
 async function showItems(items = serverItems(3)) {
-  service = fakeOrderingService({ items });
+  service = fakeCatalogue({ items });
   renderWithNavigator({ Items: ItemsScreen, AddItems: SheetStub }, 'Items');
   await screen.findByTestId('items-list');
 }

@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT } from '../../kernel/api';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Global } from '../../kernel/Global';
@@ -8,13 +9,13 @@ import { shownAlerts } from '../../test/fakeAlert';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ItemsScreen } from './ItemsScreen';
-import { fakeCamera } from './testing/fakeCamera';
-import { BUSINESSES, fakeOrderingService, serverItems } from './testing/fakeOrderingService';
+import { fakeCamera } from '../../test/fakeCamera';
+import { BUSINESSES, fakeCatalogue, serverItems } from '../../test/fakeCatalogue';
 
-jest.mock('../../platform/camera', () => jest.requireActual('./testing/fakeCamera'));
+jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
-let service: ReturnType<typeof fakeOrderingService>;
+let service: ReturnType<typeof fakeCatalogue>;
 
 beforeEach(async () => {
   CartService.reset();
@@ -27,8 +28,8 @@ beforeEach(async () => {
 
 afterEach(() => service.restore());
 
-async function showItems(options: Parameters<typeof fakeOrderingService>[0] = {}) {
-  service = fakeOrderingService(options);
+async function showItems(options: Parameters<typeof fakeCatalogue>[0] = {}) {
+  service = fakeCatalogue(options);
   renderWithNavigator({ Items: ItemsScreen }, 'Items');
   await screen.findByTestId('items-list');
 }
@@ -46,7 +47,7 @@ async function search(text: string) {
 
 describe('first display', () => {
   it('shows placeholders, then the first page, and asks for the businesses once', async () => {
-    service = fakeOrderingService({ items: serverItems(3) });
+    service = fakeCatalogue({ items: serverItems(3) });
     service.state.holding = (path) => path.startsWith('/items');
     renderWithNavigator({ Items: ItemsScreen }, 'Items');
     expect(await screen.findAllByTestId('item-card-skeleton')).toHaveLength(3);
@@ -109,7 +110,7 @@ describe('pull-to-refresh', () => {
   });
 
   it('after a failed first page the placeholders stay, and another term can still load', async () => {
-    service = fakeOrderingService({ items: serverItems(3) });
+    service = fakeCatalogue({ items: serverItems(3) });
     service.state.failing = (path) => path.startsWith('/items');
     renderWithNavigator({ Items: ItemsScreen }, 'Items');
     await screen.findByTestId('items-loading');
@@ -195,11 +196,11 @@ describe('the business chip', () => {
   });
 
   it('a failing businesses request shows the client error and hides the chip', async () => {
-    service = fakeOrderingService();
+    service = fakeCatalogue();
     service.state.failing = (path) => path === '/businesses';
     renderWithNavigator({ Items: ItemsScreen }, 'Items');
     await screen.findByTestId('items-list');
-    await waitFor(() => expect(shownAlerts).toEqual(['Network Error']));
+    await waitFor(() => expect(shownAlerts).toEqual([NO_ANSWER_TEXT]));
     expect(screen.queryByTestId('business-chip')).toBeNull();
   });
 });
@@ -228,7 +229,7 @@ describe('a scanned code', () => {
 
   it('the barcode button on the placeholder view opens the scanner once the page has come', async () => {
     fakeCamera.granted = true;
-    service = fakeOrderingService();
+    service = fakeCatalogue();
     service.state.holding = (path) => path.startsWith('/items');
     renderWithNavigator({ Items: ItemsScreen }, 'Items');
     await screen.findByTestId('items-loading');

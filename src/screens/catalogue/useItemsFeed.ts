@@ -24,10 +24,8 @@ export function useItemsFeed(initialTerm: SearchTerm) {
     failureStops: false,
     fetchPage: async (offset) => {
       const { term, businessId } = query.current;
-      const answer = await ItemsQuery.getItems(offset, term, businessId);
-      const page: unknown = answer.data;
-      if (!Array.isArray(page)) throw new Error('answer without items');
-      return { records: await withDraftQuantities(page), full: isFullPage(page.length) };
+      const { items, received } = await ItemsQuery.getItems(offset, term, businessId);
+      return { records: await withDraftQuantities(items), full: isFullPage(received) };
     },
   });
   const { reload, getData, held } = pages;

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../kernel/api';
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
@@ -9,7 +7,9 @@ import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { showAlert } from '../../platform/alert';
-import { serverItems, type ServerRecord } from '../catalogue/testing/fakeOrderingService';
+import { serverItems, type ServerRecord } from '../../test/fakeCatalogue';
+import type { SentLine } from '../../contract';
+import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingService';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
@@ -32,7 +32,7 @@ function order(state = 4): SentOrder {
 }
 
 /** A sent line as the detail answer gives it: the item's id and name, the price of that day. */
-function sentLine(n: number, quantity: number, priceWhenOrdered = 900) {
+function sentLine(n: number, quantity: number, priceWhenOrdered = 900): SentLine {
   return {
     id: String(100 + n),
     itemId: `it${n}`,
@@ -53,20 +53,24 @@ interface Service {
   holdItems: boolean;
   held: (() => void)[];
   paths: string[];
+  restore(): void;
 }
+
+let current: Service | undefined;
 
 /** The ordering service: the order's detail and the catalogue searched by name and business. */
 function serve(lines: ReturnType<typeof sentLine>[], items: ServerRecord[]): Service {
-  const service: Service = { lines, items, itemsFail: false, holdItems: false, held: [], paths: [] };
-  jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async (path: string) => {
+  const notFound: FakeAnswer = { status: 404, body: { message: 'Not Found' } };
+  const orders = fakeOrderingService(async ({ method, url: path }) => {
+    if (method !== 'GET' || path === '/profiles/me') return notFound;
     service.paths.push(path);
     if (path === '/orders/7/') {
-      return { status: 200, data: { id: 7, orderItems: service.lines } } as AxiosResponse;
+      return { status: 200, body: { id: 7, orderItems: service.lines } };
     }
     const [route, search = ''] = path.split('?');
-    if (route !== '/items') throw new Error(`no route ${path}`);
+    if (route !== '/items') return notFound;
     if (service.holdItems) await new Promise<void>((resolve) => service.held.push(resolve));
-    if (service.itemsFail) throw new Error('Network Error');
+    if (service.itemsFail) return 'no network';
     const query = new URLSearchParams(search);
     const name = query.get('name') ?? '';
     const offset = Number(query.get('offset'));
@@ -75,8 +79,18 @@ function serve(lines: ReturnType<typeof sentLine>[], items: ServerRecord[]): Ser
       .filter((item) => item.business.id === (query.get('businessId') ?? item.business.id))
       .slice(offset, offset + 25)
       .map((item) => structuredClone(item));
-    return { status: 200, data } as AxiosResponse;
+    return { status: 200, body: data };
   });
+  const service: Service = {
+    lines,
+    items,
+    itemsFail: false,
+    holdItems: false,
+    held: [],
+    paths: [],
+    restore: () => orders.restore(),
+  };
+  current = service;
   return service;
 }
 
@@ -106,7 +120,11 @@ beforeEach(async () => {
     'ConfirmedOrders',
   );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  current?.restore();
+  current = undefined;
+  jest.restoreAllMocks();
+});
 
 describe('order again', () => {
   it.each([0, 1, 4, 5])('is offered on an order in state %i', async (state) => {

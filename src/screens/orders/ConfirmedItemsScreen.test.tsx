@@ -1,9 +1,13 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../kernel/api';
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
+import {
+  fakeOrderingService,
+  type FakeAnswer,
+  type FakeRule,
+  type SeenCall,
+} from '../../test/fakeOrderingService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import type { SentOrder } from '../../usecases/OrdersQuery';
@@ -33,25 +37,42 @@ function line(id: number, fields: Partial<SentOrderLine> = {}): SentOrderLine {
   };
 }
 
-/** The detail answers of the service, by order id. */
+const notFound: FakeAnswer = { status: 404, body: { message: 'Not Found' } };
+let service: ReturnType<typeof fakeOrderingService>;
+/** How the ordering service answers the detail reads, by path. */
+let onGet: (path: string) => FakeAnswer | Promise<FakeAnswer>;
+/** How it answers a cancel. */
+let onPatch: FakeRule;
+
+function startService() {
+  onGet = () => notFound;
+  onPatch = () => notFound;
+  service = fakeOrderingService((call: SeenCall) => {
+    if (call.method === 'PATCH') return onPatch(call);
+    if (call.method === 'GET' && call.url !== '/profiles/me') return onGet(call.url);
+    return notFound;
+  });
+}
+
+const linesAnswer = (orderItems: SentOrderLine[]): FakeAnswer => ({ status: 200, body: { orderItems } });
+
+/** The detail answers of the service, by order id; an error is a dead network. */
 function serveLines(byOrder: Record<string, SentOrderLine[] | Error | 'never'>) {
   const paths: string[] = [];
-  jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async (path: string) => {
+  onGet = (path) => {
     paths.push(path);
     const id = /^\/orders\/(\d+)\/$/.exec(path)?.[1] ?? '';
     const answer = byOrder[id];
-    if (answer === 'never') return new Promise<AxiosResponse>(() => {});
-    if (!answer || answer instanceof Error) throw answer ?? new Error('unknown order');
-    return { status: 200, data: { id: Number(id), orderItems: answer } } as AxiosResponse;
-  });
+    if (answer === 'never') return new Promise<FakeAnswer>(() => {});
+    if (!answer) return notFound;
+    if (answer instanceof Error) return 'no network';
+    return { status: 200, body: { id: Number(id), orderItems: answer } };
+  };
   return paths;
 }
 
-function failedWith(status: number) {
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data: {},
-  } as AxiosResponse);
+function failedWith(status: number): FakeAnswer {
+  return { status, body: {} };
 }
 
 async function open(record: SentOrder, shown = 'sent-lines-list') {
@@ -74,9 +95,13 @@ describe('ConfirmedItemsScreen', () => {
     Global.reset();
     CartService.reset();
     clearRouteInputs();
+    startService();
     render();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    service.restore();
+    jest.restoreAllMocks();
+  });
 
   it('shows each line with its unit price, line total and quantity, under the state picture', async () => {
     const paths = serveLines({ '7': [line(1)] });
@@ -115,15 +140,16 @@ describe('ConfirmedItemsScreen', () => {
     'a cancel answered %p says "تم الغاء الطلب", shows the cancelled picture, drops the button and reloads the sent list next time',
     async (status) => {
       serveLines({ '7': [line(1)] });
-      const patch = jest
-        .spyOn(QuorvaneAPI, 'patch')
-        .mockResolvedValue({ status, data: status === 204 ? '' : {} } as AxiosResponse);
+      // A 204 answer carries no body.
+      onPatch = () => ({ status, body: status === 204 ? undefined : {} });
       const record = order(7, 1);
       await open(record);
       CartService.UpdateConfirmedOrder = false;
       await cancelIt();
       expect(await screen.findByText('تم الغاء الطلب')).toBeOnTheScreen();
-      expect(patch).toHaveBeenCalledWith('/orders/7', { state: 0 });
+      expect(service.calls('PATCH')).toEqual([
+        expect.objectContaining({ url: '/orders/7', body: { state: 0 } }),
+      ]);
       expect(screen.getByTestId('order-state-0')).toBeOnTheScreen();
       expect(screen.queryByText('الغاء الطلب')).toBeNull();
       expect(CartService.UpdateConfirmedOrder).toBe(true);
@@ -135,14 +161,14 @@ describe('ConfirmedItemsScreen', () => {
   );
 
   it.each([
-    ['400', 'الطلب ملغى سابقا', () => Promise.reject(failedWith(400))],
-    ['409', 'خطأ', () => Promise.reject(failedWith(409))],
-    ['500', 'خطأ', () => Promise.reject(failedWith(500))],
-    ['302', 'خطأ', () => Promise.reject(failedWith(302))],
-    ['no answer', 'خطأ', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))],
+    ['400', 'الطلب ملغى سابقا', failedWith(400)],
+    ['409', 'خطأ', failedWith(409)],
+    ['500', 'خطأ', failedWith(500)],
+    ['302', 'خطأ', failedWith(302)],
+    ['no answer', 'خطأ', 'no network' as const],
   ])('a cancel answered %s says "%s" and leaves the order as it was', async (_status, text, answer) => {
     serveLines({ '7': [line(1)] });
-    jest.spyOn(QuorvaneAPI, 'patch').mockImplementation(answer);
+    onPatch = () => answer;
     await open(order(7, 2));
     CartService.UpdateConfirmedOrder = false;
     await cancelIt();
@@ -157,15 +183,13 @@ describe('ConfirmedItemsScreen', () => {
 
   it('a cancel answered after leaving tells its outcome over its own order only, never over the next one', async () => {
     serveLines({ '7': [line(1)], '8': [line(2)] });
-    let answer: (value: AxiosResponse) => void = () => {};
-    jest
-      .spyOn(QuorvaneAPI, 'patch')
-      .mockReturnValue(new Promise<AxiosResponse>((resolve) => (answer = resolve)));
+    let answer: (value: FakeAnswer) => void = () => {};
+    onPatch = () => new Promise<FakeAnswer>((resolve) => (answer = resolve));
     await open(order(7, 1));
     await cancelIt();
     act(() => Global.Navigaion?.navigate('ConfirmedOrders'));
     await open(order(8, 1));
-    await act(async () => answer({ status: 200, data: {} } as AxiosResponse));
+    await act(async () => answer({ status: 200, body: {} }));
 
     expect(screen.queryByText('تم الغاء الطلب')).toBeNull();
     expect(screen.getByTestId('order-state-1')).toBeOnTheScreen();
@@ -191,33 +215,22 @@ describe('ConfirmedItemsScreen', () => {
   });
 
   it('a late answer for the order shown before is dropped', async () => {
-    let answerFirst: (value: AxiosResponse) => void = () => {};
-    jest.spyOn(QuorvaneAPI, 'get').mockImplementation((path: string) => {
-      if (path === '/orders/7/') return new Promise<AxiosResponse>((resolve) => (answerFirst = resolve));
-      return Promise.resolve({
-        status: 200,
-        data: { orderItems: [line(2, { title: 'الطلب الثاني' })] },
-      } as AxiosResponse);
-    });
+    let answerFirst: (value: FakeAnswer) => void = () => {};
+    onGet = (path) =>
+      path === '/orders/7/'
+        ? new Promise<FakeAnswer>((resolve) => (answerFirst = resolve))
+        : linesAnswer([line(2, { title: 'الطلب الثاني' })]);
     act(() => Global.Navigaion?.navigate('ConfirmedItems', order(7)));
     act(() => Global.Navigaion?.navigate('ConfirmedOrders'));
     await open(order(8));
-    await act(async () =>
-      answerFirst({
-        status: 200,
-        data: { orderItems: [line(1, { title: 'الطلب الأول' })] },
-      } as AxiosResponse),
-    );
+    await act(async () => answerFirst(linesAnswer([line(1, { title: 'الطلب الأول' })])));
     expect(screen.getByText('الطلب الثاني')).toBeOnTheScreen();
     expect(screen.queryByText('الطلب الأول')).toBeNull();
   });
 
   it('a failed load says so, never that the order has no lines, and trying again loads the lines', async () => {
     let fail = true;
-    jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async () => {
-      if (fail) throw new Error('Network Error');
-      return { status: 200, data: { orderItems: [line(1)] } } as AxiosResponse;
-    });
+    onGet = () => (fail ? 'no network' : linesAnswer([line(1)]));
     await open(order(7), 'sent-lines-failed');
     expect(screen.getByText('تعذر تحميل المواد')).toBeOnTheScreen();
     expect(screen.queryByText('لاتوجد مواد')).toBeNull();

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 import { FlatList } from 'react-native';
-import { QuorvaneAPI } from '../../kernel/api';
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs, routeInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
+import { fakeOrderingService, type FakeAnswer, type FakeRule } from '../../test/fakeOrderingService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
 import type { SentOrder } from '../../usecases/OrdersQuery';
@@ -24,16 +23,29 @@ function order(id: number, fields: Partial<SentOrder> = {}): SentOrder {
 
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(from + i));
 
-/** The service: answers each offset from the given pages, one by one in that order. */
-function serve(...answers: (SentOrder[] | Error)[]) {
+let service: ReturnType<typeof fakeOrderingService> | undefined;
+
+const ordersAnswer = (orders: SentOrder[]): FakeAnswer => ({ status: 200, body: { orders } });
+
+/** The ordering service answering the orders list by the rule; the paths asked for, in order. */
+function serveBy(rule: (path: string, asked: number) => FakeAnswer | Promise<FakeAnswer>) {
   const offsets: string[] = [];
-  const get = jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async (path: string) => {
-    offsets.push(path);
+  const answer: FakeRule = ({ method, url }) => {
+    if (method !== 'GET' || !url.startsWith('/orders?'))
+      return { status: 404, body: { message: 'Not Found' } };
+    offsets.push(url);
+    return rule(url, offsets.length);
+  };
+  service = fakeOrderingService(answer);
+  return { offsets };
+}
+
+/** The service: answers each offset from the given pages, one by one in that order; an error is a dead network. */
+function serve(...answers: (SentOrder[] | Error)[]) {
+  return serveBy(() => {
     const next = answers.shift();
-    if (!next || next instanceof Error) throw next ?? new Error('no answer');
-    return { status: 200, data: { orders: next } } as AxiosResponse;
+    return !next || next instanceof Error ? 'no network' : ordersAnswer(next);
   });
-  return { offsets, get };
 }
 
 function list() {
@@ -63,7 +75,11 @@ describe('ConfirmedOrdersScreen', () => {
     CartService.reset();
     clearRouteInputs();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    service?.restore();
+    service = undefined;
+    jest.restoreAllMocks();
+  });
 
   it('shows placeholders until the first page, then the orders with both totals; none shows "لاتوجد طلبات"', async () => {
     serve([order(7, { orderTotalIqd: 0, orderTotalUsd: 12.5, itemsCounts: 3 })]);
@@ -110,22 +126,17 @@ describe('ConfirmedOrdersScreen', () => {
   });
 
   it('reaching the end again while the next page is on its way asks for it once', async () => {
-    let answerPage: (value: AxiosResponse) => void = () => {};
-    const offsets: string[] = [];
-    jest.spyOn(QuorvaneAPI, 'get').mockImplementation((path: string) => {
-      offsets.push(path);
-      if (offsets.length === 1) {
-        return Promise.resolve({ status: 200, data: { orders: page(1, 25) } } as AxiosResponse);
-      }
-      return new Promise<AxiosResponse>((resolve) => (answerPage = resolve));
-    });
+    let answerPage: (value: FakeAnswer) => void = () => {};
+    const { offsets } = serveBy((_path, asked) =>
+      asked === 1 ? ordersAnswer(page(1, 25)) : new Promise<FakeAnswer>((resolve) => (answerPage = resolve)),
+    );
     await showList();
     await screen.findByTestId('sent-card-25');
     await reachEnd();
     await reachEnd();
     await reachEnd();
     expect(offsets).toEqual(['/orders?offset=0', '/orders?offset=25']);
-    await act(async () => answerPage({ status: 200, data: { orders: page(26, 3) } } as AxiosResponse));
+    await act(async () => answerPage(ordersAnswer(page(26, 3))));
     expect(heldIds()).toEqual(page(1, 28).map((o) => o.id));
   });
 
@@ -182,15 +193,8 @@ describe('ConfirmedOrdersScreen', () => {
   });
 
   it('pull-to-refresh on the placeholders starts the load again', async () => {
-    let first = true;
-    jest.spyOn(QuorvaneAPI, 'get').mockImplementation(() => {
-      if (first) {
-        first = false;
-        // The first request never answers.
-        return new Promise<AxiosResponse>(() => {});
-      }
-      return Promise.resolve({ status: 200, data: { orders: [order(4)] } } as AxiosResponse);
-    });
+    // The first request never answers.
+    serveBy((_path, asked) => (asked === 1 ? new Promise<FakeAnswer>(() => {}) : ordersAnswer([order(4)])));
     renderWithNavigator({ ConfirmedOrders: ConfirmedOrdersScreen }, 'ConfirmedOrders');
     const placeholders = screen.getByTestId('sent-orders-placeholders');
     await act(async () => placeholders.props.refreshControl.props.onRefresh());
@@ -205,7 +209,9 @@ describe('ConfirmedOrdersScreen', () => {
     await showList();
     fireEvent.press(await screen.findByTestId(`sent-card-${record.id}`));
     expect(await screen.findByTestId('screen-ConfirmedItems')).toBeOnTheScreen();
-    expect(routeInput('ConfirmedItems')).toBe(record);
+    const [listed] = screen.UNSAFE_getByType(FlatList).props.data as SentOrder[];
+    expect(listed).toEqual(record);
+    expect(routeInput('ConfirmedItems')).toBe(listed);
   });
 
   it('a tap on the active segment "مرسلة" opens the draft orders list', async () => {
@@ -218,7 +224,7 @@ describe('ConfirmedOrdersScreen', () => {
   });
 
   it('an answer without an orders list counts as a failure', async () => {
-    jest.spyOn(QuorvaneAPI, 'get').mockResolvedValue({ status: 200, data: '<html>' } as AxiosResponse);
+    serveBy(() => ({ status: 200, body: '<html>' }));
     await showList('sent-orders-failed');
     expect(screen.getByText('تعذر تحميل الطلبات')).toBeOnTheScreen();
     expect(screen.queryByText('لاتوجد طلبات')).toBeNull();

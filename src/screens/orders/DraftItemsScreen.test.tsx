@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../kernel/api';
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
@@ -10,6 +8,7 @@ import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { openTestDriver } from '../../test/sqliteDriver';
+import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { DraftItemsScreen } from './DraftItemsScreen';
 
@@ -46,8 +45,21 @@ async function typeCount(lineId: string, text: string) {
   fireEvent.press(screen.getByText('نعم'));
 }
 
+let service: ReturnType<typeof fakeOrderingService> | undefined;
+
+/** The ordering service taking sent orders by the rule; `sent` gives the orders sent so far. */
+function answeredBy(rule: () => FakeAnswer | Promise<FakeAnswer>) {
+  service = fakeOrderingService((call) =>
+    call.method === 'POST' && call.url === '/orders/'
+      ? rule()
+      : { status: 404, body: { message: 'Not Found' } },
+  );
+  const orders = service;
+  return { sent: () => orders.calls('POST').filter((call) => call.url === '/orders/') };
+}
+
 function answered(status = 201) {
-  return jest.spyOn(QuorvaneAPI, 'post').mockResolvedValue({ status, data: {} } as AxiosResponse);
+  return answeredBy(() => ({ status, body: {} }));
 }
 
 describe('DraftItemsScreen', () => {
@@ -57,7 +69,11 @@ describe('DraftItemsScreen', () => {
     clearRouteInputs();
     await openDraftTables(openTestDriver());
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    service?.restore();
+    service = undefined;
+    jest.restoreAllMocks();
+  });
 
   it('lists the lines newest first with prices, line totals and the footer totals', async () => {
     const row = await draftOf(
@@ -180,8 +196,9 @@ describe('DraftItemsScreen', () => {
 
     expect(await screen.findByText('تم الأرسال')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-DraftOrder')).toBeNull();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/orders/', {
+    expect(post.sent()).toHaveLength(1);
+    expect(post.sent()[0]?.url).toBe('/orders/');
+    expect(post.sent()[0]?.body).toEqual({
       business: 'b1',
       items: [
         {
@@ -246,7 +263,7 @@ describe('DraftItemsScreen', () => {
   });
 
   it('a failed send shows "خطأ" and leaves the draft, its lines and the flags as they were; it can be sent again', async () => {
-    const post = jest.spyOn(QuorvaneAPI, 'post').mockRejectedValue(new Error('Network Error'));
+    const post = answeredBy(() => 'no network');
     Global.AccountInformation = ACCOUNT;
     const row = await draftOf([{ id: 'a', price: 1500 }, 3], [{ id: 'd', currencyId: 2, price: 4 }, 5]);
     await openDraft(row);
@@ -273,14 +290,12 @@ describe('DraftItemsScreen', () => {
     fireEvent.press(screen.getByText('إرسال'));
     fireEvent.press(screen.getByText('07701112222'));
     fireEvent.press(screen.getByText('نعم'));
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(post.sent()).toHaveLength(2));
   });
 
   it('refuses a second send while the first is under way, and one while a message shows', async () => {
-    let answer: (value: AxiosResponse) => void = () => {};
-    const post = jest
-      .spyOn(QuorvaneAPI, 'post')
-      .mockReturnValue(new Promise<AxiosResponse>((resolve) => (answer = resolve)));
+    let answer: (value: FakeAnswer) => void = () => {};
+    const post = answeredBy(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     Global.AccountInformation = ACCOUNT;
     await openDraft(await draftOf([{ id: 'a' }, 1]));
     const sendWith = (mobile: string) => {
@@ -290,11 +305,11 @@ describe('DraftItemsScreen', () => {
     };
     sendWith('07701112222');
     sendWith('07803334444');
-    expect(post).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ status: 201, data: {} } as AxiosResponse));
+    expect(post.sent()).toHaveLength(1);
+    await act(async () => answer({ status: 201, body: {} }));
     expect(await screen.findByText('تم الأرسال')).toBeOnTheScreen();
     sendWith('07803334444');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.sent()).toHaveLength(1);
   });
 
   it('before the account is known offers no number, says so and asks for the account again', async () => {
@@ -305,7 +320,7 @@ describe('DraftItemsScreen', () => {
     expect(screen.getByText('لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى')).toBeOnTheScreen();
     expect(screen.queryByTestId('mobile-picker')).toBeNull();
     expect(fetchAccount).toHaveBeenCalledTimes(1);
-    expect(post).not.toHaveBeenCalled();
+    expect(post.sent()).toEqual([]);
   });
 
   it('a failed read of the lines says so, never "لاتوجد مواد", refuses to send, and trying again reads them', async () => {
@@ -322,7 +337,7 @@ describe('DraftItemsScreen', () => {
     fireEvent.press(screen.getByText('إرسال'));
     expect(screen.getByText('لا يمكن إرسال الطلب قبل قراءة مواده')).toBeOnTheScreen();
     expect(screen.queryByTestId('mobile-picker')).toBeNull();
-    expect(post).not.toHaveBeenCalled();
+    expect(post.sent()).toEqual([]);
     fireEvent.press(screen.getByText('لا يمكن إرسال الطلب قبل قراءة مواده'));
 
     fireEvent.press(screen.getByText('إعادة المحاولة'));
@@ -341,7 +356,7 @@ describe('DraftItemsScreen', () => {
     fireEvent.press(screen.getByText('إرسال'));
     expect(screen.getByText('لا يمكن إرسال طلب بدون مواد')).toBeOnTheScreen();
     expect(screen.queryByTestId('mobile-picker')).toBeNull();
-    expect(post).not.toHaveBeenCalled();
+    expect(post.sent()).toEqual([]);
     expect(await OrdersStore.readOrders()).toEqual([row]);
   });
 

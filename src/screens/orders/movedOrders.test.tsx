@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../kernel/api';
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { TabBar } from '../../app/TabBar';
@@ -8,12 +6,13 @@ import { CartService } from '../../data/CartService';
 import { database } from '../../data/database';
 import { MovedOrders } from '../../data/movedOrders';
 import { SeenOrdersStore } from '../../data/SeenOrdersStore';
+import type { OrderRecord, OrdersPage, SentLine } from '../../contract';
+import { fakeOrderingService } from '../../test/fakeOrderingService';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { watchMovedOrders } from '../../usecases/checkMovedOrders';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
-import type { SentOrder } from '../../usecases/OrdersQuery';
 
 jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
@@ -28,7 +27,7 @@ jest.mock('../../platform/foreground', () => ({
   },
 }));
 
-function order(id: number, state: number): SentOrder {
+function order(id: number, state: number): OrderRecord {
   return {
     id,
     businessTitle: `مذخر ${id}`,
@@ -40,22 +39,31 @@ function order(id: number, state: number): SentOrder {
   };
 }
 
-/** The service's sent orders, which the supplier moves on; and their (same) lines. */
+let service: ReturnType<typeof fakeOrderingService> | undefined;
+
+/** The service's sent orders, which the supplier moves on, or the owner cancels; and their (same) lines. */
 function serve(states: Record<number, number>) {
   const listed: string[] = [];
-  jest.spyOn(QuorvaneAPI, 'get').mockImplementation(async (path: string) => {
-    if (path.startsWith('/orders?offset=')) {
-      listed.push(path);
-      const orders = Object.entries(states)
-        .map(([id, state]) => order(Number(id), state))
-        .reverse();
-      return { status: 200, data: { orders } } as AxiosResponse;
+  service = fakeOrderingService(({ method, url }) => {
+    if (method === 'GET' && url.startsWith('/orders?offset=')) {
+      listed.push(url);
+      const body: OrdersPage = {
+        orders: Object.entries(states)
+          .map(([id, state]) => order(Number(id), state))
+          .reverse(),
+      };
+      return { status: 200, body };
     }
-    if (/^\/orders\/\d+\/$/.test(path)) {
-      const line = { id: '1', title: 'دواء', priceWhenOrdered: 1500, currencyId: 1, quantity: 1 };
-      return { status: 200, data: { orderItems: [line] } } as AxiosResponse;
+    if (method === 'GET' && /^\/orders\/\d+\/$/.test(url)) {
+      const line: SentLine = { id: '1', title: 'دواء', priceWhenOrdered: 1500, currencyId: 1, quantity: 1 };
+      return { status: 200, body: { orderItems: [line] } };
     }
-    throw new Error(`no route ${path}`);
+    const cancelled = /^\/orders\/(\d+)$/.exec(url);
+    if (method === 'PATCH' && cancelled) {
+      states[Number(cancelled[1])] = 0;
+      return { status: 200, body: { id: Number(cancelled[1]), state: 0 } };
+    }
+    return { status: 404, body: { message: 'Not Found' } };
   });
   return listed;
 }
@@ -86,6 +94,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stopWatching();
+  service?.restore();
+  service = undefined;
   jest.restoreAllMocks();
 });
 
@@ -180,11 +190,8 @@ describe('which sent orders moved', () => {
 
   it('the owner’s own cancel is no news to the owner', async () => {
     const states = { 7: 1 };
+    // The service takes the cancel: the order reads as cancelled from then on.
     serve(states);
-    jest.spyOn(QuorvaneAPI, 'patch').mockImplementation(async () => {
-      states[7] = 0;
-      return { status: 200, data: {} } as AxiosResponse;
-    });
     render();
     await showSentList();
     fireEvent.press(screen.getByTestId('sent-card-7'));

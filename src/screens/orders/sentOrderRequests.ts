@@ -1,4 +1,4 @@
-import { QuorvaneAPI } from '../../kernel/api';
+import { getOrder } from '../../kernel/endpoints';
 
 /** One line of a sent order as its detail answer gives it. */
 export interface SentOrderLine {
@@ -10,21 +10,7 @@ export interface SentOrderLine {
   quantity: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The lines of a detail answer; an answer without an `orderItems` list is a failed load. */
-export function readLinesAnswer(body: unknown): SentOrderLine[] {
-  if (!isRecord(body) || !Array.isArray(body.orderItems)) throw new Error('answer without orderItems');
-  return body.orderItems.filter(
-    (line): line is SentOrderLine =>
-      isRecord(line) && (typeof line.id === 'number' || (typeof line.id === 'string' && line.id !== '')),
-  );
-}
-
-/** The lines of one sent order. */
+/** The lines of one sent order; an answer without its lines fails, a line a card cannot show is left out. */
 export async function getOrderLines(id: string | number): Promise<SentOrderLine[]> {
-  const answer = await QuorvaneAPI.get(`/orders/${encodeURIComponent(String(id))}/`);
-  return readLinesAnswer(answer.data);
+  return (await getOrder(id)).orderItems;
 }

@@ -1,4 +1,4 @@
-import { HostFormData, type DeviceForm } from './deviceForms';
+import { HostFormData, type DeviceForm } from '../../test/deviceForms';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';

@@ -1,5 +1,5 @@
-import './deviceForms';
-import type { DeviceForm } from './deviceForms';
+import '../../test/deviceForms';
+import type { DeviceForm } from '../../test/deviceForms';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Global, type AccountRecord } from '../../kernel/Global';
@@ -9,7 +9,7 @@ import { SecureStore } from '../../platform/secureStore';
 import { createFakeSecureStore } from '../../test/fakeSecureStore';
 import { pictureSource } from '../../test/pictureSource';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { installFakeHub } from './fakeHub';
+import { installFakeHub } from '../../test/fakeHub';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../platform/photoPicker', () => {

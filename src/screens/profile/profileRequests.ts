@@ -1,4 +1,4 @@
-import { HubAPI } from '../../kernel/api';
+import { postPasswordChange, postPicture } from '../../kernel/endpoints';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -9,15 +9,10 @@ export interface PasswordChange {
 
 /** Success alone counts; any failure means the old password was wrong. */
 export async function sendPasswordChange(change: PasswordChange): Promise<void> {
-  await HubAPI.post('/owners/password/change', change);
+  await postPasswordChange(change);
 }
 
-/**
- * The client's default JSON type would turn the form into JSON; a multipart type keeps it a
- * form, and the platform then writes the header itself, with the boundary it chose.
- */
+/** The picture as a multipart form; the platform writes its type, with the boundary it chose. */
 export async function sendPicture(form: FormData): Promise<void> {
-  await HubAPI.post('/owners/me/pfp', form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
-  });
+  await postPicture(form);
 }

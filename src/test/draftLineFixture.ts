@@ -1,4 +1,4 @@
-import type { DraftLine } from '../../usecases/sendOrder';
+import type { DraftLine } from '../usecases/sendOrder';
 
 /** A draft line as the lines screen holds it, for tests: one dinar line of quantity 1, with any field changed. */
 export function draftLine(fields: Partial<DraftLine> = {}): DraftLine {

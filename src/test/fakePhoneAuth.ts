@@ -1,4 +1,4 @@
-import type { CheckVerifier, PhoneVerification } from '../../../platform/phoneAuth.types';
+import type { CheckVerifier, PhoneVerification } from '../platform/phoneAuth.types';
 
 /**
  * The verification service as a fake: like the real one it asks the verifier for its check before

@@ -1,24 +1,20 @@
-// The ordering service's catalogue answers in memory, behind QuorvaneAPI.get: item pages of 25
-// filtered like the real service, the businesses, the landing page. Answers can be held back
-// and released in any order, to play slow and overtaking responses.
-import type { AxiosResponse } from 'axios';
-import { QuorvaneAPI } from '../../../kernel/api';
+// The ordering service's catalogue answers in memory, behind the ordering client's way out: item
+// pages of 25 filtered like the real service, the businesses, the landing page. Requests pass
+// through the real client. Answers can be held back and released in any order, to play slow and
+// overtaking responses.
+import type { ItemRecord } from '../contract';
+import { fakeOrderingService, type FakeAnswer } from './fakeOrderingService';
 
-export interface ServerRecord {
-  id: string;
-  name: string;
-  price: number;
+/** An item as the service sends it, with the fields the fake filters on. */
+export type ServerRecord = ItemRecord & {
   offerPrice: number | null;
-  currencyId: number;
   offerMinimumQuantity: number | null;
   offerQuantity: number | null;
   expireAt: string;
-  talvoniId: number;
   images: { small?: string; main?: string }[];
   business: { id: string; title: string };
   barcode: string;
-  scientificName?: string;
-}
+};
 
 export const BUSINESSES = [
   { id: 'b1', title: 'مذخر النور' },
@@ -51,7 +47,8 @@ export function serverItems(count: number, fields: Partial<ServerRecord> = {}, f
 interface HeldAnswer {
   path: string;
   release(): void;
-  fail(error?: Error): void;
+  /** The answer is lost: the network died meanwhile. */
+  fail(): void;
 }
 
 export interface FakeServiceOptions {
@@ -60,11 +57,7 @@ export interface FakeServiceOptions {
   landing?: { banners: unknown[]; newest: unknown[] };
 }
 
-function answerOf(data: unknown): AxiosResponse<unknown> {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} as never };
-}
-
-export function fakeOrderingService(options: FakeServiceOptions = {}) {
+export function fakeCatalogue(options: FakeServiceOptions = {}) {
   const state = {
     items: options.items ?? serverItems(3),
     businesses: options.businesses ?? BUSINESSES,
@@ -92,32 +85,26 @@ export function fakeOrderingService(options: FakeServiceOptions = {}) {
         .slice(offset, offset + 25)
         .map((item) => structuredClone(item));
     }
-    throw new Error(`Request failed with status code 404`);
+    return undefined;
   };
 
-  const spy = jest.spyOn(QuorvaneAPI, 'get').mockImplementation(((path: string) => {
+  const service = fakeOrderingService(({ method, url: path }) => {
+    if (method !== 'GET') return { status: 404, body: { message: 'Not Found' } };
     requests.push(path);
     // The answer is what the service holds when the request arrives, however late it is let go.
-    let settle: () => Promise<AxiosResponse<unknown>>;
+    let answer: FakeAnswer;
     if (state.failing?.(path)) {
-      settle = () => Promise.reject(new Error('Network Error'));
+      answer = 'no network';
     } else {
-      try {
-        const answer = answerOf(respond(path));
-        settle = () => Promise.resolve(answer);
-      } catch (error) {
-        settle = () => Promise.reject(error);
-      }
+      const data = respond(path);
+      answer =
+        data === undefined ? { status: 404, body: { message: 'Not Found' } } : { status: 200, body: data };
     }
-    if (!state.holding?.(path)) return settle();
-    return new Promise((resolve, reject) => {
-      held.push({
-        path,
-        release: () => settle().then(resolve, reject),
-        fail: (error = new Error('Network Error')) => reject(error),
-      });
+    if (!state.holding?.(path)) return answer;
+    return new Promise<FakeAnswer>((resolve) => {
+      held.push({ path, release: () => resolve(answer), fail: () => resolve('no network') });
     });
-  }) as never);
+  });
 
   return {
     state,
@@ -125,6 +112,6 @@ export function fakeOrderingService(options: FakeServiceOptions = {}) {
     held,
     /** The item requests, in the order sent. */
     itemRequests: () => requests.filter((path) => path.startsWith('/items')),
-    restore: () => spy.mockRestore(),
+    restore: () => service.restore(),
   };
 }

@@ -1,4 +1,4 @@
-import { QuorvaneAPI } from '../../../kernel/api';
+import { QuorvaneAPI } from '../kernel/api';
 
 export interface SeenCall {
   method: string;
@@ -10,11 +10,14 @@ export interface SeenCall {
 /** What the fake service answers: a status and body, or no answer at all (a dead network). */
 export type FakeAnswer = { status: number; body?: unknown; headers?: Record<string, string> } | 'no network';
 
+/** A rule gives its answer at once, or a promise of it to play a slow answer or one that never comes. */
+export type FakeRule = (call: SeenCall) => FakeAnswer | Promise<FakeAnswer>;
+
 /**
  * The ordering service as an in-memory fake behind QuorvaneAPI: every request is recorded and
  * answered by the test's rule. Requests still pass through the real client, headers included.
  */
-export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () => ({ status: 200 })) {
+export function fakeOrderingService(answer: FakeRule = () => ({ status: 200 })) {
   const seen: SeenCall[] = [];
   let rule = answer;
   let gate: Promise<void> | null = null;
@@ -30,7 +33,7 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
     };
     seen.push(call);
     if (gate) await gate;
-    const outcome = rule(call);
+    const outcome = await rule(call);
     if (outcome === 'no network') throw new TypeError('Network request failed');
     // A 204 answer has no body at all: a Response refuses even an empty one.
     const text = outcome.body === undefined ? null : JSON.stringify(outcome.body);
@@ -38,7 +41,7 @@ export function fakeOrderingService(answer: (call: SeenCall) => FakeAnswer = () 
   };
   return {
     seen,
-    answerWith(next: (call: SeenCall) => FakeAnswer) {
+    answerWith(next: FakeRule) {
       rule = next;
     },
     /** Answers wait until the returned operation runs. */

@@ -2,7 +2,7 @@
 // a camera view that reports whatever codes the test holds in front of it.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import type { BarcodeCameraProps } from '../../../platform/camera.types';
+import type { BarcodeCameraProps } from '../platform/camera.types';
 
 const readers = new Set<(text: string) => void>();
 

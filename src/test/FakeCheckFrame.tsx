@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import type { CheckFrameProps } from '../verifier/CheckFrame.types';
+import type { CheckFrameProps } from '../screens/auth/verifier/CheckFrame.types';
 
 /** Stands in for the web view: the owner passes the check, or the page fails to load. */
 export function FakeCheckFrame({ onOutcome }: CheckFrameProps) {

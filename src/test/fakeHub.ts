@@ -1,10 +1,27 @@
-import { HubAPI } from '../../kernel/api';
+import type { Message, PasswordChanged, PictureSaved } from '../contract';
+import { HubAPI } from '../kernel/api';
 
 export interface SentRequest {
   path: string;
   /** The body as it leaves the client: JSON text, or the form itself. */
   body: unknown;
   contentType: string | undefined;
+}
+
+const refused: Message = { message: 'refused' };
+
+/** What the hub answers a request it takes. */
+function answerOf(path: string, body: unknown): PasswordChanged | PictureSaved | Message {
+  if (path === '/owners/password/change') {
+    const change: unknown = typeof body === 'string' ? JSON.parse(body) : undefined;
+    const loggedOut =
+      typeof change === 'object' && change !== null && 'logoutFromAllDevices' in change
+        ? change.logoutFromAllDevices === true
+        : false;
+    return { loggedOut };
+  }
+  if (path === '/owners/me/pfp') return { image: '/pictures/0123456789abcdef0123456789abcdef.png' };
+  return { message: 'Not Found' };
 }
 
 /**
@@ -25,8 +42,9 @@ export function installFakeHub() {
       (request.body instanceof FormData ? 'multipart/form-data' : undefined);
     sent.push({ path, body: request.body, contentType: type });
     if (held) await held;
-    const status = refusals.get(path)?.shift() ?? 200;
-    return new Response(JSON.stringify(status < 300 ? {} : { message: 'refused' }), { status });
+    const known = path === '/owners/password/change' || path === '/owners/me/pfp';
+    const status = refusals.get(path)?.shift() ?? (known ? 200 : 404);
+    return new Response(JSON.stringify(status < 300 ? answerOf(path, request.body) : refused), { status });
   };
 
   return {
