@@ -33,7 +33,7 @@ const ORDER = `layers: ${LAYERS.join(' < ')}`;
 const SCREEN_FAMILIES = readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const TEST_HELPERS = ['./src/test', ...SCREEN_FAMILIES.map((family) => `./src/screens/${family}/testing`)];
+const TEST_HELPERS = ['./src/test'];
 
 const layerZones = [
   ...Object.entries(FOUNDATION).map(([layer, allowed]) => ({
