@@ -44,7 +44,8 @@ const menu = () => screen.queryByTestId('account-menu');
 async function openMenu() {
   renderWithNavigator({}, 'Dashbord', { tabBar: TabBar });
   fireEvent.press(screen.getByTestId('tab-3'));
-  expect(menu()).not.toBeNull();
+  // Its code is fetched on the first opening.
+  await screen.findByTestId('account-menu');
   // It slides in over 400 ms.
   await wait(450);
 }
