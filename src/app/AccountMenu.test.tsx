@@ -5,6 +5,10 @@ import { renderWithNavigator } from '../test/renderWithNavigator';
 import { Global } from '../kernel/Global';
 import { TabBar } from './TabBar';
 
+// The menu comes with the later screens; here it comes alone.
+jest.mock('./laterScreens', () => ({
+  AccountMenuPanel: jest.requireActual('./AccountMenuPanel').AccountMenuPanel,
+}));
 jest.mock('../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
   return { SecureStore: createFakeSecureStore() };

@@ -3,6 +3,8 @@
 import { DraftOrderScreen as DraftOrderCards } from '../screens/orders/DraftOrderScreen';
 import { withGestureRoot } from './GestureRoot';
 
+// The account menu, drawn over the main screens when its tab is tapped.
+export { AccountMenuPanel } from './AccountMenuPanel';
 export { ItemsScreen } from '../screens/catalogue/ItemsScreen';
 // The draft cards' swipes start from a gesture root of their own, so the gesture code comes with
 // this file rather than with the start.

@@ -54,7 +54,7 @@ function later(pick: (screens: LaterScreens) => ComponentType): ComponentType {
  */
 function fetchLaterScreens(): void {
   laterScreens.get().catch(() => {});
-  fetchAccountMenu();
+  void fetchAccountMenu();
 }
 
 /** Runs when the browser has drawn the frame and has a moment; on a phone, shortly after. */
