@@ -5,6 +5,10 @@ import { renderWithNavigator } from '../test/renderWithNavigator';
 import { Global } from '../kernel/Global';
 import { TabBar } from './TabBar';
 
+// The menu comes with the later screens; here it comes alone.
+jest.mock('./laterScreens', () => ({
+  AccountMenuPanel: jest.requireActual('./AccountMenuPanel').AccountMenuPanel,
+}));
 jest.mock('../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
   return { SecureStore: createFakeSecureStore() };
@@ -44,7 +48,8 @@ const menu = () => screen.queryByTestId('account-menu');
 async function openMenu() {
   renderWithNavigator({}, 'Dashbord', { tabBar: TabBar });
   fireEvent.press(screen.getByTestId('tab-3'));
-  expect(menu()).not.toBeNull();
+  // Its code is fetched on the first opening.
+  await screen.findByTestId('account-menu');
   // It slides in over 400 ms.
   await wait(450);
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MainNavigator } from './MainNavigator';
 import { OtherTabNotice, useDatabaseTab } from './OtherTabNotice';
 import { PhoneColumn } from './PhoneColumn';
@@ -44,22 +43,21 @@ export function AppRoot() {
   }
 
   return (
-    // The gestures of every screen (the menu's drag, the cards' swipes) start from this root.
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
-        <PhoneColumn>
-          {tab === 'elsewhere' ? (
-            <OtherTabNotice />
-          ) : (
-            // Dialogs and toasts are drawn here, over the screens, the tab bar and the menu.
-            <OverlayHost>
-              <NavigationContainer theme={navigationTheme} direction="rtl">
-                <MainNavigator />
-              </NavigationContainer>
-            </OverlayHost>
-          )}
-        </PhoneColumn>
-      </View>
-    </GestureHandlerRootView>
+    // The gestures (the menu's drag, the cards' swipes) start from roots of their own, drawn with
+    // the parts that use them, so that the gesture code is not part of the start.
+    <View style={{ flex: 1 }} testID="app-root" {...rootDirection}>
+      <PhoneColumn>
+        {tab === 'elsewhere' ? (
+          <OtherTabNotice />
+        ) : (
+          // Dialogs and toasts are drawn here, over the screens, the tab bar and the menu.
+          <OverlayHost>
+            <NavigationContainer theme={navigationTheme} direction="rtl">
+              <MainNavigator />
+            </NavigationContainer>
+          </OverlayHost>
+        )}
+      </PhoneColumn>
+    </View>
   );
 }

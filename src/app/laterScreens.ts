@@ -1,7 +1,14 @@
 // The screens that no start opens on, fetched together once the first screen is drawn: as one
 // file, so that nothing they share has to come with the start.
+import { DraftOrderScreen as DraftOrderCards } from '../screens/orders/DraftOrderScreen';
+import { withGestureRoot } from './GestureRoot';
+
+// The account menu, drawn over the main screens when its tab is tapped.
+export { AccountMenuPanel } from './AccountMenuPanel';
 export { ItemsScreen } from '../screens/catalogue/ItemsScreen';
-export { DraftOrderScreen } from '../screens/orders/DraftOrderScreen';
+// The draft cards' swipes start from a gesture root of their own, so the gesture code comes with
+// this file rather than with the start.
+export const DraftOrderScreen = withGestureRoot(DraftOrderCards);
 export { ConfirmedOrdersScreen } from '../screens/orders/ConfirmedOrdersScreen';
 export { ProfileScreen } from '../screens/profile/ProfileScreen';
 export { AddItemsScreen } from '../screens/cart/AddItemsScreen';

@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 import type { RouteName } from '../kernel/routes';
 import { Colors } from '../kernel/theme';
 import { onDemand } from '../platform/onDemand';
+import { fetchAccountMenu } from './AccountMenu';
 // The two screens an app can open on come with the start: the log-in screen, and the home screen
 // of a signed-in owner. Every other screen is fetched once the first one is drawn.
 import { DashboardScreen } from '../screens/catalogue/DashboardScreen';
@@ -53,6 +54,7 @@ function later(pick: (screens: LaterScreens) => ComponentType): ComponentType {
  */
 function fetchLaterScreens(): void {
   laterScreens.get().catch(() => {});
+  void fetchAccountMenu();
 }
 
 /** Runs when the browser has drawn the frame and has a moment; on a phone, shortly after. */
