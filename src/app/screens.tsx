@@ -1,15 +1,14 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import type { RouteName } from '../kernel/routes';
 import { Colors } from '../kernel/theme';
 import { onDemand } from '../platform/onDemand';
+import { useOnDemand } from '../platform/useOnDemand';
 import { fetchAccountMenu } from './AccountMenu';
 // The two screens an app can open on come with the start: the log-in screen, and the home screen
 // of a signed-in owner. Every other screen is fetched once the first one is drawn.
 import { DashboardScreen } from '../screens/catalogue/DashboardScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-
-const RETRY_MS = 2000;
 
 type LaterScreens = typeof import('./laterScreens');
 
@@ -22,25 +21,7 @@ const laterScreens = onDemand<LaterScreens>(() => import('./laterScreens'));
  */
 function later(pick: (screens: LaterScreens) => ComponentType): ComponentType {
   function Screen() {
-    const [, setCome] = useState(false);
-    const screens = laterScreens.now();
-    useEffect(() => {
-      if (screens) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const fetch = () =>
-        laterScreens.get().then(
-          () => live && setCome(true),
-          () => {
-            if (live) timer = setTimeout(fetch, RETRY_MS);
-          },
-        );
-      void fetch();
-      return () => {
-        live = false;
-        if (timer) clearTimeout(timer);
-      };
-    }, [screens]);
+    const screens = useOnDemand(laterScreens);
     if (!screens) return <View style={{ flex: 1, backgroundColor: Colors.BG }} />;
     const Loaded = pick(screens);
     return <Loaded />;

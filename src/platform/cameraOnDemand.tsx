@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import type { BarcodeCameraProps } from './camera.types';
 import { onDemand } from './onDemand';
+import { useOnDemand } from './useOnDemand';
 
 /** What the camera module gives the screens once it has come. */
 export interface CameraModule {
@@ -9,8 +10,6 @@ export interface CameraModule {
   askCameraPermission(): Promise<boolean>;
   BarcodeCamera(props: BarcodeCameraProps): ReactElement;
 }
-
-const RETRY_MS = 2000;
 
 /**
  * The camera and its barcode engine, fetched the first time the scanner asks for them rather than
@@ -21,26 +20,7 @@ export function cameraOnDemand(load: () => Promise<CameraModule>) {
   const camera = onDemand(load);
 
   function BarcodeCamera(props: BarcodeCameraProps) {
-    const [, setCome] = useState(false);
-    const loaded = camera.now();
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const fetch = () =>
-        camera.get().then(
-          () => live && setCome(true),
-          // A network that failed may come back while the scanner is open.
-          () => {
-            if (live) timer = setTimeout(fetch, RETRY_MS);
-          },
-        );
-      void fetch();
-      return () => {
-        live = false;
-        if (timer) clearTimeout(timer);
-      };
-    }, [loaded]);
+    const loaded = useOnDemand(camera);
     if (!loaded) return <View style={props.style} />;
     return <loaded.BarcodeCamera {...props} />;
   }
