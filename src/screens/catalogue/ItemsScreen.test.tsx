@@ -123,6 +123,28 @@ describe('pull-to-refresh', () => {
   });
 });
 
+describe('after a failed first page', () => {
+  it.each([
+    ['the same term submitted again', () => search('')],
+    [
+      'a pull on the placeholders',
+      () =>
+        act(async () => {
+          screen.getByTestId('items-loading').props.refreshControl.props.onRefresh();
+        }),
+    ],
+  ])('%s asks again once the service answers', async (_how, askAgain) => {
+    service = fakeCatalogue({ items: serverItems(3) });
+    service.state.failing = (path) => path.startsWith('/items');
+    renderWithNavigator({ Items: ItemsScreen }, 'Items');
+    await screen.findByTestId('items-loading');
+    await act(async () => {});
+    service.state.failing = null;
+    await askAgain();
+    await waitFor(() => expect(listedIds()).toEqual(['it1', 'it2', 'it3']));
+  });
+});
+
 describe('searching', () => {
   it('a typed name narrows the list, percent-encoded, for all businesses', async () => {
     await showItems({ items: [...serverItems(3), ...serverItems(1, { name: 'زنك & فيتامين' }, 9)] });

@@ -15,6 +15,7 @@ import { BarcodeScanPanel } from './BarcodeScanPanel';
 import { ALL_BUSINESSES, BusinessPicker, type BusinessEntry } from './BusinessPicker';
 import { ItemCard } from './ItemCard';
 import { ItemCardSkeleton } from './ItemCardSkeleton';
+import { PullRefresh } from '../../components/PullRefresh';
 import { termText, type SearchTerm } from '../../usecases/ItemsQuery';
 import { SearchBar } from './SearchBar';
 import { useItemsFeed } from './useItemsFeed';
@@ -110,7 +111,12 @@ export function ItemsScreen() {
 
   if (feed.isLoading) {
     return (
-      <ScrollView testID="items-loading" style={styles.screen}>
+      <ScrollView
+        testID="items-loading"
+        style={styles.screen}
+        // A first page that failed can be asked for again from here, as the list itself would be.
+        refreshControl={<PullRefresh refreshing={false} onRefresh={() => feed.loadPage(true)} />}
+      >
         {searchBar}
         <ActionButton
           testID="business-chip-placeholder"

@@ -10,8 +10,9 @@ import { ItemsQuery, sameTerm, type SearchTerm } from '../../usecases/ItemsQuery
 /**
  * The items browser's list and what it was asked for. A load from offset 0 (a new term or
  * filter, a refresh) outdates every load still under way; a next page is asked for one at a time.
- * A failed page changes nothing: the placeholders stay after a failed first page, and the end of
- * the list asks again after a failed next page.
+ * A failed page changes nothing: the placeholders stay after a failed first page (the same term
+ * submitted again, or a pull, then asks again), and the end of the list asks again after a failed
+ * next page.
  */
 export function useItemsFeed(initialTerm: SearchTerm) {
   const [searchTerm, setSearchTerm] = useState<SearchTerm>(initialTerm);
@@ -20,12 +21,22 @@ export function useItemsFeed(initialTerm: SearchTerm) {
   const [redraw, setRedraw] = useState(0);
 
   const query = useRef({ term: initialTerm, businessId: ALL_BUSINESSES.value });
+  // A first page that failed leaves the placeholders: asking again for the same term (or a pull)
+  // must then load, or a dead network would leave the owner on them for good.
+  const firstPageFailed = useRef(false);
   const pages = usePagedLoad<CatalogItem>({
     failureStops: false,
     fetchPage: async (offset) => {
       const { term, businessId } = query.current;
-      const { items, received } = await ItemsQuery.getItems(offset, term, businessId);
-      return { records: await withDraftQuantities(items), full: isFullPage(received) };
+      try {
+        const { items, received } = await ItemsQuery.getItems(offset, term, businessId);
+        const records = await withDraftQuantities(items);
+        if (offset === 0) firstPageFailed.current = false;
+        return { records, full: isFullPage(received) };
+      } catch (error) {
+        if (offset === 0) firstPageFailed.current = true;
+        throw error;
+      }
     },
   });
   const { reload, getData, held } = pages;
@@ -37,7 +48,7 @@ export function useItemsFeed(initialTerm: SearchTerm) {
       const changed = !sameTerm(term, query.current.term);
       query.current = { ...query.current, term };
       setSearchTerm(term);
-      if (changed) reload();
+      if (changed || firstPageFailed.current) reload();
     },
     [reload],
   );
