@@ -86,6 +86,13 @@ describe('loading', () => {
     expect(screen.getByTestId('newest-row').props.inverted ?? false).toBe(inverted);
   });
 
+  it('no newest items: the row is not inverted, so its empty text is not drawn mirrored', async () => {
+    showDashboard({ banners: BANNERS, newest: [] });
+    await screen.findByTestId('newest-row');
+    expect(within(screen.getByTestId('newest-row')).getByText('لاتوجد مواد')).toBeOnTheScreen();
+    expect(screen.getByTestId('newest-row').props.inverted ?? false).toBe(false);
+  });
+
   it('gives the newest items the quantities of the drafts', async () => {
     CartService.AddOrder(setQuantity(makeItem({ id: 'it2', businessId: 'b1' }), 5));
     await OrderItemsStore.readAllLines();

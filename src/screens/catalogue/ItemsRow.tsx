@@ -28,14 +28,15 @@ export function ItemTileSkeleton() {
   );
 }
 
-/** A horizontal row of item tiles; a short row starts at its other end. */
+/** A horizontal row of item tiles; a short row (one or two tiles) starts at its other end. */
 export function ItemsRow({ items, isLoading, extraData }: ItemsRowProps) {
   if (isLoading) return <ItemTileSkeleton />;
   return (
     <FlatList
       testID="newest-row"
       horizontal
-      inverted={items.length < 3}
+      // An inverted list mirrors its empty text in browsers; an empty row has no end to start from.
+      inverted={items.length > 0 && items.length < 3}
       data={items}
       extraData={extraData}
       keyExtractor={(item) => String(item.id)}
