@@ -32,10 +32,19 @@ export function throttledText(seconds: number | undefined): string {
   return `محاولات كثيرة، الرجاء الانتظار ${minutesText(minutes)} ثم المحاولة مجددا`;
 }
 
-/** The text for a failed log-in request: too many tries, or else a refusal of the number or password. */
+/** Told when the service could not be reached or failed itself: the password may well be right. */
+export const SERVICE_UNREACHED = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+
+/**
+ * The text for a failed log-in request: too many tries; the service unreached, failing (5xx) or
+ * answering what cannot be read; or else a refusal of the number or password.
+ */
 export function loginFailureText(error: unknown, now: number = Date.now()): string {
-  if (isRequestError(error) && error.response?.status === 429) {
-    return throttledText(retryAfterSeconds(error.response.headers['retry-after'], now));
+  if (!isRequestError(error)) return WRONG_LOGIN;
+  const status = error.response?.status;
+  if (status === 429) {
+    return throttledText(retryAfterSeconds(error.response?.headers['retry-after'], now));
   }
+  if (status === undefined || status >= 500 || (status >= 200 && status < 300)) return SERVICE_UNREACHED;
   return WRONG_LOGIN;
 }

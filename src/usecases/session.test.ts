@@ -57,13 +57,15 @@ describe('signIn', () => {
   });
 
   it.each([
-    ['a refusal', { status: 401 }],
-    ['a success without a token', { status: 200, body: {} }],
-    ['an empty token', { status: 200, body: { token: '' } }],
-    ['a dead network', 'no network' as const],
-  ])('%s reads as a wrong number or password and keeps nothing', async (_, answer) => {
+    ['a refusal', { status: 401 }, 'خطأ في كلمة السر او رقم الهاتف'],
+    // The service could not be reached, failed, or answered what cannot be read: the password may be right.
+    ['a success without a token', { status: 200, body: {} }, 'تعذر الاتصال بالخادم، حاول مرة أخرى'],
+    ['an empty token', { status: 200, body: { token: '' } }, 'تعذر الاتصال بالخادم، حاول مرة أخرى'],
+    ['a failing service', { status: 500 }, 'تعذر الاتصال بالخادم، حاول مرة أخرى'],
+    ['a dead network', 'no network' as const, 'تعذر الاتصال بالخادم، حاول مرة أخرى'],
+  ])('%s is told and keeps nothing', async (_, answer, text) => {
     service.answerWith(() => answer);
-    expect(await signIn('0770', 'x')).toEqual({ signedIn: false, error: 'خطأ في كلمة السر او رقم الهاتف' });
+    expect(await signIn('0770', 'x')).toEqual({ signedIn: false, error: text });
     expect(store.values.size).toBe(0);
     expect(mockRestarts).toEqual([]);
   });

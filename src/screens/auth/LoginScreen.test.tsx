@@ -91,11 +91,12 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('كلمة المرور').props.value).toBe('x');
   });
 
-  it('an answer without a token is a failure, and nothing is stored', async () => {
+  it('an answer without a token is a failure of the service, not of the password, and nothing is stored', async () => {
     service.answerWith(() => ({ status: 200, body: {} }));
     renderWithNavigator({ Login: LoginScreen }, 'Login');
     await logIn();
-    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+    expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
+    expect(screen.queryByText('خطأ في كلمة السر او رقم الهاتف')).toBeNull();
     expect(store.values.size).toBe(0);
     expect(mockRestarts).toEqual([]);
   });
