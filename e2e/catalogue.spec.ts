@@ -5,16 +5,8 @@ import { priceText } from '../src/components/format';
 import { queryBrowserDatabase } from './browserDatabase';
 import { fakeCameraLog, installFakeCamera } from './fixtures/catalogue/fakeCamera';
 import { createAccount, loginAs, shownTestId, shownText, urls } from './support';
+import type { SeedItem } from '../server/src/db/open';
 
-interface SeedItem {
-  id: string;
-  name: string;
-  businessId: string;
-  price: number;
-  offerPrice: number | null;
-  currencyId: number;
-  barcode: string;
-}
 interface Seed {
   businesses: { id: string; title: string }[];
   items: SeedItem[];

@@ -6,15 +6,10 @@ import { formatNumber } from '../src/components/format';
 import { queryBrowserDatabase } from './browserDatabase';
 import { api, createAccount, openApp, shownTestId, shownText, urls, type Owner } from './support';
 import { centreOf, phoneContext } from './touch';
+import type { ItemRecord } from '../src/contract';
 
-interface ListedItem {
-  id: string;
-  name: string;
-  price: number;
-  offerPrice: number | null;
-  currencyId: number;
-  business: { id: string; title: string };
-}
+/** An item as the ordering service lists it, its business always given. */
+type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
 
 /** Moves an order as the supplier does, with the command the project offers for it. */
 function supplierSets(orderId: number, state: number): void {

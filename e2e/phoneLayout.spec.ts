@@ -2,18 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { api, createAccount, openApp, shownTestId, shownText, urls, type Owner } from './support';
+import type { ItemRecord } from '../src/contract';
 
 /** The narrowest phones in use up to the wide ones. */
 const WIDTHS = [320, 360, 390, 420];
 
-interface ListedItem {
-  id: string;
-  name: string;
-  price: number;
-  offerPrice: number | null;
-  currencyId: number;
-  business: { id: string; title: string };
-}
+/** An item as the ordering service lists it, its business always given. */
+type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
 
 /** A phone-like browser: touch, the mobile viewport rules and a 2× screen. */
 function phoneContext(browser: Browser, width: number, deviceScaleFactor = 2): Promise<BrowserContext> {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { ItemRecord } from '../src/contract';
 import { createAccount, loginAs, openApp, shownTestId, shownText, urls } from './support';
 import {
   centreOf,
@@ -11,10 +12,8 @@ import {
   type Point,
 } from './touch';
 
-interface ListedItem {
-  id: string;
-  business: { id: string };
-}
+/** An item as the ordering service lists it, its business always given. */
+type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
 
 /** Opens the items tab by touch and gives the items of its first page. */
 async function openItems(page: Page): Promise<ListedItem[]> {
