@@ -1,24 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { formatNumber } from '../src/components/format';
 import { queryBrowserDatabase } from './browserDatabase';
-import { api, createAccount, openApp, shownTestId, shownText, urls, type Owner } from './support';
+import {
+  api,
+  createAccount,
+  logInByTouch,
+  supplierSets,
+  shownTestId,
+  shownText,
+  urls,
+  type Owner,
+} from './support';
 import { centreOf, phoneContext } from './touch';
 import type { ItemRecord } from '../src/contract';
 
 /** An item as the ordering service lists it, its business always given. */
 type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
-
-/** Moves an order as the supplier does, with the command the project offers for it. */
-function supplierSets(orderId: number, state: number): void {
-  execFileSync('npm', ['run', '--silent', 'orders:state', '--', String(orderId), String(state)], {
-    cwd: join(__dirname, '..'),
-    env: { ...process.env, QUORVANE_DATA: urls.dataFile },
-    stdio: 'pipe',
-  });
-}
 
 /** The catalogue's price of an item, changed in the services' data file as a supplier would. */
 function setListPrice(itemId: string, price: number): void {
@@ -84,14 +82,6 @@ async function sendOrder(owner: Owner, item: ListedItem, quantity: number): Prom
   });
   expect(made.status).toBe(201);
   return made.body.id;
-}
-
-async function logInByTouch(page: Page, owner: Owner): Promise<void> {
-  await openApp(page);
-  await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(owner.phone);
-  await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(owner.password);
-  await shownText(page, 'تسجيل الدخول').tap();
-  await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
 }
 
 async function openSentList(page: Page): Promise<void> {

@@ -1,6 +1,4 @@
 import type { ItemRecord, OrderRecord, SentLine } from '../src/contract';
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { formatNumber } from '../src/components/format';
 import { queryBrowserDatabase } from './browserDatabase';
@@ -11,8 +9,8 @@ import {
   shownTestId,
   shownText,
   uniquePhone,
-  urls,
   type Owner,
+  supplierSets,
 } from './support';
 
 /** An item of the first page of the items browser, as the service sends it. */
@@ -71,15 +69,6 @@ function pickItems(items: ListedItem[]): { a1: ListedItem; a2: ListedItem; b: Li
   const b = items.find((item) => item.business.id !== a1?.business.id);
   if (!a1 || !a2 || !b) throw new Error('the first page lacks two items of one business and one of another');
   return { a1, a2, b };
-}
-
-/** Moves an order as the supplier does, with the command the project offers for it. */
-function supplierSets(orderId: number, state: number): void {
-  execFileSync('npm', ['run', '--silent', 'orders:state', '--', String(orderId), String(state)], {
-    cwd: join(__dirname, '..'),
-    env: { ...process.env, QUORVANE_DATA: urls.dataFile },
-    stdio: 'pipe',
-  });
 }
 
 test('the road of one order: drafts, sending with a chosen number, the sent list, cancelling, a shipped order', async ({

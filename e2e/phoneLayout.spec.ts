@@ -1,7 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { api, createAccount, openApp, shownTestId, shownText, urls, type Owner } from './support';
+import {
+  api,
+  createAccount,
+  logInByTouch,
+  supplierSets,
+  openApp,
+  shownTestId,
+  shownText,
+  urls,
+  type Owner,
+} from './support';
 import type { ItemRecord } from '../src/contract';
 
 /** The narrowest phones in use up to the wide ones. */
@@ -74,15 +82,6 @@ async function expectAllReachable(page: Page, screen: string, width: number): Pr
   expect(await unreachable(page), `${screen} at ${width} px`).toEqual([]);
 }
 
-/** Moves an order as the supplier does, with the command the project offers for it. */
-function supplierSets(orderId: number, state: number): void {
-  execFileSync('npm', ['run', '--silent', 'orders:state', '--', String(orderId), String(state)], {
-    cwd: join(__dirname, '..'),
-    env: { ...process.env, QUORVANE_DATA: urls.dataFile },
-    stdio: 'pipe',
-  });
-}
-
 /** An order sent straight at the service, with one line of the first listed item. */
 async function sentOrder(owner: Owner): Promise<{ id: number; item: ListedItem }> {
   const listed = await api<ListedItem[]>('GET', '/items?offset=0', { token: owner.token });
@@ -108,14 +107,6 @@ async function sentOrder(owner: Owner): Promise<{ id: number; item: ListedItem }
   });
   expect(made.status).toBe(201);
   return { id: made.body.id, item };
-}
-
-async function logInByTouch(page: Page, owner: Owner): Promise<void> {
-  await openApp(page);
-  await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(owner.phone);
-  await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(owner.password);
-  await shownText(page, 'تسجيل الدخول').tap();
-  await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
 }
 
 /** A finger put down at (x, y), drawn down by `distance` in small steps, and lifted. */

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 function env(name: string): string {
@@ -128,4 +130,22 @@ export async function loginAs(page: Page, phone: string, password: string): Prom
   await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(password);
   await shownText(page, 'تسجيل الدخول').click();
   await expect(shownText(page, 'الرئيسية')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Moves an order as the supplier does, with the command the project offers for it. */
+export function supplierSets(orderId: number, state: number): void {
+  execFileSync('npm', ['run', '--silent', 'orders:state', '--', String(orderId), String(state)], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, QUORVANE_DATA: urls.dataFile },
+    stdio: 'pipe',
+  });
+}
+
+/** Logs in through the login screen by touch, as an owner on a phone does. */
+export async function logInByTouch(page: Page, owner: Owner): Promise<void> {
+  await openApp(page);
+  await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(owner.phone);
+  await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(owner.password);
+  await shownText(page, 'تسجيل الدخول').tap();
+  await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
 }
