@@ -11,12 +11,10 @@ import {
   shownText,
   urls,
   type Owner,
+  sendOrder,
+  type ListedItem,
 } from './support';
 import { centreOf, phoneContext } from './touch';
-import type { ItemRecord } from '../src/contract';
-
-/** An item as the ordering service lists it, its business always given. */
-type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
 
 /** The catalogue's price of an item, changed in the services' data file as a supplier would. */
 function setListPrice(itemId: string, price: number): void {
@@ -58,30 +56,6 @@ function unlist(itemId: string): () => void {
   } finally {
     db.close();
   }
-}
-
-async function sendOrder(owner: Owner, item: ListedItem, quantity: number): Promise<number> {
-  const made = await api<{ id: number }>('POST', '/orders/', {
-    token: owner.token,
-    body: {
-      business: item.business.id,
-      businessTitle: item.business.title,
-      mobile: owner.phone,
-      fullname: `${owner.firstName} ${owner.lastName}`,
-      items: [
-        {
-          itemId: item.id,
-          quantity,
-          title: item.name,
-          priceWhenOrdered: item.price,
-          currencyIdWhenOrdered: item.currencyId,
-          talvoniId: 1,
-        },
-      ],
-    },
-  });
-  expect(made.status).toBe(201);
-  return made.body.id;
 }
 
 async function openSentList(page: Page): Promise<void> {

@@ -9,14 +9,12 @@ import {
   shownText,
   urls,
   type Owner,
+  sendOrder,
+  type ListedItem,
 } from './support';
-import type { ItemRecord } from '../src/contract';
 
 /** The narrowest phones in use up to the wide ones. */
 const WIDTHS = [320, 360, 390, 420];
-
-/** An item as the ordering service lists it, its business always given. */
-type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
 
 /** A phone-like browser: touch, the mobile viewport rules and a 2× screen. */
 function phoneContext(browser: Browser, width: number, deviceScaleFactor = 2): Promise<BrowserContext> {
@@ -86,27 +84,7 @@ async function expectAllReachable(page: Page, screen: string, width: number): Pr
 async function sentOrder(owner: Owner): Promise<{ id: number; item: ListedItem }> {
   const listed = await api<ListedItem[]>('GET', '/items?offset=0', { token: owner.token });
   const item = listed.body[0];
-  const made = await api<{ id: number }>('POST', '/orders/', {
-    token: owner.token,
-    body: {
-      business: item.business.id,
-      businessTitle: item.business.title,
-      mobile: owner.phone,
-      fullname: `${owner.firstName} ${owner.lastName}`,
-      items: [
-        {
-          itemId: item.id,
-          quantity: 2,
-          title: item.name,
-          priceWhenOrdered: item.offerPrice ? item.offerPrice : item.price,
-          currencyIdWhenOrdered: item.currencyId,
-          talvoniId: 1,
-        },
-      ],
-    },
-  });
-  expect(made.status).toBe(201);
-  return { id: made.body.id, item };
+  return { id: await sendOrder(owner, item, 2), item };
 }
 
 /** A finger put down at (x, y), drawn down by `distance` in small steps, and lifted. */

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { ItemRecord } from '../src/contract';
-import { createAccount, loginAs, openApp, shownTestId, shownText, urls } from './support';
+import { createAccount, loginAs, openApp, shownTestId, shownText, urls, type ListedItem } from './support';
 import {
   centreOf,
   focusInHiddenScreen,
@@ -11,9 +10,6 @@ import {
   touchTap,
   type Point,
 } from './touch';
-
-/** An item as the ordering service lists it, its business always given. */
-type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
 
 /** Opens the items tab by touch and gives the items of its first page. */
 async function openItems(page: Page): Promise<ListedItem[]> {

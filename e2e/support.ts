@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { ItemRecord } from '../src/contract';
 
 function env(name: string): string {
   const value = process.env[name];
@@ -148,4 +149,32 @@ export async function logInByTouch(page: Page, owner: Owner): Promise<void> {
   await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(owner.password);
   await shownText(page, 'تسجيل الدخول').tap();
   await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
+}
+
+/** An item as the ordering service lists it, its business always given. */
+export type ListedItem = ItemRecord & Required<Pick<ItemRecord, 'business'>>;
+
+/** Sends an order of one line straight at the service, as the app would; gives its id. */
+export async function sendOrder(owner: Owner, item: ListedItem, quantity: number): Promise<number> {
+  const made = await api<{ id: number }>('POST', '/orders/', {
+    token: owner.token,
+    body: {
+      business: item.business.id,
+      businessTitle: item.business.title,
+      mobile: owner.phone,
+      fullname: `${owner.firstName} ${owner.lastName}`,
+      items: [
+        {
+          itemId: item.id,
+          quantity,
+          title: item.name,
+          priceWhenOrdered: item.offerPrice ? item.offerPrice : item.price,
+          currencyIdWhenOrdered: item.currencyId,
+          talvoniId: 1,
+        },
+      ],
+    },
+  });
+  expect(made.status).toBe(201);
+  return made.body.id;
 }

@@ -12,9 +12,10 @@
 import { chromium, type Page } from '@playwright/test';
 import { queryBrowserDatabase } from '../../e2e/browserDatabase';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+import { registerOwner } from './lib/owner';
 
-const WEB = process.argv[2] ?? 'http://127.0.0.1:8520';
-const API = process.argv[3] ?? 'http://127.0.0.1:8521';
+const WEB = process.argv[2] ?? 'http://127.0.0.1:8480';
+const API = process.argv[3] ?? 'http://127.0.0.1:8481';
 const TAPS = 20;
 
 interface Sent {
@@ -74,24 +75,6 @@ function wrapWorker(): void {
   }
 }
 
-async function freshOwner(): Promise<{ phone: string; password: string }> {
-  const phone = `0779${`${Date.now()}`.slice(-7)}`;
-  const password = 'pass-1234';
-  const answer = await fetch(`${API}/api/profiles`, {
-    method: 'POST',
-    headers: { 'App-Package': 'com.talvoni.quorvane', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      mobile: phone,
-      firstName: 'صيدلية',
-      lastName: 'القياس',
-      password,
-      passwordConfirmation: password,
-    }),
-  });
-  if (!answer.ok) throw new Error(`registration failed with ${answer.status}`);
-  return { phone, password };
-}
-
 /** Time from the tap to the answer for COMMIT, and the messages sent for the tap. */
 async function measureTap(page: Page): Promise<{ ms: number; messages: number }> {
   const before = await page.evaluate(() => {
@@ -133,7 +116,7 @@ async function main(): Promise<void> {
     });
     await context.addInitScript(wrapWorker);
     const page = await context.newPage();
-    const owner = await freshOwner();
+    const owner = await registerOwner(API);
     await page.goto(WEB);
     await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(owner.phone);
     await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(owner.password);
