@@ -182,21 +182,27 @@ for (const [scale, suffix] of [
   [2, '@2x'],
   [3, '@3x'],
 ] as const) {
-  test(`on a ${scale}× screen the about and policy pictures come in their ${suffix || '1×'} files`, async ({
+  test(`on a ${scale}× screen every bundled picture comes in its ${suffix || '1×'} file`, async ({
     browser,
   }) => {
     const owner = await createAccount();
     const context = await phoneContext(browser, 390, scale);
     const page = await context.newPage();
-    await logInByTouch(page, owner);
+    // Every bundled picture the app asks for, from the log-in screen through each tab to the about screen.
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname;
+      if (file.startsWith('/assets/assets/') && file.endsWith('.png')) asked.add(file.split('/').pop() ?? '');
+    });
     const file = (testId: string) =>
       shownTestId(page, testId)
         .locator('img')
         .first()
         .evaluate((img) => new URL((img as HTMLImageElement).src).pathname.split('/').pop() ?? '');
-    const picture = new RegExp(`^[a-zA-Z]+\\.[0-9a-f]+${suffix}\\.png$`);
+    const picture = new RegExp(`^[a-zA-Z_0-9-]+\\.[0-9a-f]+${suffix}\\.png$`);
 
-    await shownTestId(page, 'tab-3').tap();
+    await logInByTouch(page, owner);
+    for (const tab of ['tab-1', 'tab-2', 'tab-0', 'tab-3']) await shownTestId(page, tab).tap();
     await expect.poll(() => file('account-menu-policy')).toMatch(/^policy\./);
     expect(await file('account-menu-policy')).toMatch(picture);
 
@@ -204,6 +210,11 @@ for (const [scale, suffix] of [
     for (const testId of ['about-about', 'about-text', 'about-mail', 'about-talvoni']) {
       await expect.poll(() => file(testId)).toMatch(picture);
     }
+    // The log-in logo, the field icons, the tab icons, the menu's and the about screen's pictures at least.
+    expect(asked.size).toBeGreaterThan(15);
+    // The stand-in for a missing item picture is one large file drawn small, sharp at any density.
+    const soft = [...asked].filter((name) => !name.startsWith('default_512.') && !picture.test(name));
+    expect(soft).toEqual([]);
     await context.close();
   });
 }

@@ -2,10 +2,11 @@ import { Image, StyleSheet } from 'react-native';
 import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { Label } from '../components/Label';
 import { TapArea } from '../components/TapArea';
+import { sharpPicture } from '../platform/sharpPicture';
 
-const userPicture = require('../../assets/accounts/user.png');
-const aboutPicture = require('../../assets/accounts/about-app.png');
-const logoutPicture = require('../../assets/accounts/logout.png');
+const userPicture = sharpPicture(require('../../assets/accounts/user.png'));
+const aboutPicture = sharpPicture(require('../../assets/accounts/about-app.png'));
+const logoutPicture = sharpPicture(require('../../assets/accounts/logout.png'));
 const pictures = [userPicture, aboutPicture, aboutPicture, logoutPicture];
 
 export interface AccountMenuEntryProps {

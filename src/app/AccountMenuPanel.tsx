@@ -12,7 +12,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { onBackKey } from '../platform/backKey';
 import { sharpPicture } from '../platform/sharpPicture';
 
-const logo = require('../../assets/icons/talvoni-app-grey.png');
+const logo = sharpPicture(require('../../assets/icons/talvoni-app-grey.png'));
 const policy = sharpPicture(require('../../assets/aboutUs/policy.png'));
 
 /** How far below its start a finger must go for the menu to close. */

@@ -2,12 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CountBadge } from './CountBadge';
 import { FontSizes, Spacing } from '../kernel/theme';
 import { TapArea } from '../components/TapArea';
+import { sharpPicture } from '../platform/sharpPicture';
 
 const pictures = [
-  require('../../assets/tabs/home.png'),
-  require('../../assets/tabs/items.png'),
-  require('../../assets/tabs/cart.png'),
-  require('../../assets/tabs/user.png'),
+  sharpPicture(require('../../assets/tabs/home.png')),
+  sharpPicture(require('../../assets/tabs/items.png')),
+  sharpPicture(require('../../assets/tabs/cart.png')),
+  sharpPicture(require('../../assets/tabs/user.png')),
 ];
 
 export interface TabButtonProps {

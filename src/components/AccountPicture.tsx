@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
+import { sharpPicture } from '../platform/sharpPicture';
 
-const defaultPicture = require('../../assets/accounts/account.png');
+const defaultPicture = sharpPicture(require('../../assets/accounts/account.png'));
 
 export interface AccountPictureProps {
   /** The account picture's address, or a picked file's location; none shows the default picture. */

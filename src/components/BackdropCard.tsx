@@ -3,9 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../kernel/phoneColumn';
 
 import { Colors, Shadow } from '../kernel/theme';
+import { sharpPicture } from '../platform/sharpPicture';
 
-const pillsPicture = require('../../assets/icons/pills-wm.png');
-const accountsPicture = require('../../assets/accounts/addItmeBg.png');
+const pillsPicture = sharpPicture(require('../../assets/icons/pills-wm.png'));
+const accountsPicture = sharpPicture(require('../../assets/accounts/addItmeBg.png'));
 
 export interface BackdropCardProps {
   children?: ReactNode;

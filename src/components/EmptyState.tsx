@@ -2,8 +2,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '../kernel/phoneColumn';
 
 import { FontSizes, Spacing } from '../kernel/theme';
+import { sharpPicture } from '../platform/sharpPicture';
 
-const searchPicture = require('../../assets/icons/search.png');
+const searchPicture = sharpPicture(require('../../assets/icons/search.png'));
 
 export interface EmptyStateProps {
   text?: string;

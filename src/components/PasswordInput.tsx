@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
 import { TapArea } from './TapArea';
 import { fieldStyles, placeholderTextColor } from './fieldStyle';
+import { sharpPicture } from '../platform/sharpPicture';
 
-const padlock = require('../../assets/icons/padlock.png');
-const hidePicture = require('../../assets/icons/hide.png');
-const showPicture = require('../../assets/icons/show.png');
+const padlock = sharpPicture(require('../../assets/icons/padlock.png'));
+const hidePicture = sharpPicture(require('../../assets/icons/hide.png'));
+const showPicture = sharpPicture(require('../../assets/icons/show.png'));
 
 export interface PasswordInputProps {
   value: string;

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
+import { sharpPicture } from '../platform/sharpPicture';
 
-const providerPicture = require('../../assets/items/provider.png');
-const basketPicture = require('../../assets/icons/addtocart.png');
+const providerPicture = sharpPicture(require('../../assets/items/provider.png'));
+const basketPicture = sharpPicture(require('../../assets/icons/addtocart.png'));
 
 export interface TagChipProps {
   title: string;

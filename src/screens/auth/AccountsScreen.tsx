@@ -14,8 +14,9 @@ import { AccountsStore } from '../../data/AccountsStore';
 import { addedNumberText, splitMobiles } from './accountNumbers';
 import { DeleteButton } from './DeleteButton';
 import { PlusButton } from './PlusButton';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const accountPicture = require('../../../assets/accounts/account.png');
+const accountPicture = sharpPicture(require('../../../assets/accounts/account.png'));
 
 export interface AccountsInput {
   /** The answer of an addition, shown in front of the list. */

@@ -15,8 +15,9 @@ import { CodeStep } from './CodeStep';
 import { SingleInputCard } from './SingleInputCard';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { usePhoneVerification } from './usePhoneVerification';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const codeLogo = require('../../../assets/icons/login_logo.png');
+const codeLogo = sharpPicture(require('../../../assets/icons/login_logo.png'));
 
 /** Adds a further phone number to the signed-in account once its SMS code proved it. */
 export function AddNewAccountScreen() {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, type DimensionValue } from 'react-native';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const logo = require('../../../assets/icons/logo.png');
+const logo = sharpPicture(require('../../../assets/icons/logo.png'));
 
 export interface AppLogoProps {
   /** Share of the container's height. */

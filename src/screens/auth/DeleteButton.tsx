@@ -1,8 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 import { Colors, Spacing } from '../../kernel/theme';
 import { TapArea } from '../../components/TapArea';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const deletePicture = require('../../../assets/icons/delete.png');
+const deletePicture = sharpPicture(require('../../../assets/icons/delete.png'));
 
 export interface DeleteButtonProps {
   onClick: () => void;

@@ -1,10 +1,11 @@
 import { Image, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { fieldStyles, placeholderTextColor } from '../../components/fieldStyle';
+import { sharpPicture } from '../../platform/sharpPicture';
 
 const icons = [
-  require('../../../assets/icons/phone.png'),
-  require('../../../assets/accounts/user.png'),
-  require('../../../assets/icons/code.png'),
+  sharpPicture(require('../../../assets/icons/phone.png')),
+  sharpPicture(require('../../../assets/accounts/user.png')),
+  sharpPicture(require('../../../assets/icons/code.png')),
 ];
 
 export interface IconInputProps {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, StyleSheet } from 'react-native';
 import { Spacing } from '../../kernel/theme';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const logo = require('../../../assets/icons/login_logo.png');
+const logo = sharpPicture(require('../../../assets/icons/login_logo.png'));
 
 /** The big sign-in picture; it shrinks while the keyboard is open so the fields stay in view. */
 export function LoginLogo() {

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ValueLabel } from '../../components/ValueLabel';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const pricePicture = require('../../../assets/items/price.png');
+const pricePicture = sharpPicture(require('../../../assets/items/price.png'));
 
 export interface PriceRowProps {
   /** A price text already formatted, such as an item's CurrencyPrice. */

@@ -6,8 +6,9 @@ import { askCameraPermission, BarcodeCamera, hasCameraPermission } from '../../p
 import { ActionButton } from '../../components/ActionButton';
 import { Motion } from '../../components/Motion';
 import { Radius, Spacing } from '../../kernel/theme';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const SCAN_LINE = require('../../../assets/icons/barcodeLight.png');
+const SCAN_LINE = sharpPicture(require('../../../assets/icons/barcodeLight.png'));
 
 export interface BarcodeScanPanelProps {
   /** Given the code read, as a search term. */

@@ -12,8 +12,9 @@ import type { SearchTerm } from '../../usecases/ItemsQuery';
 import { ItemsRow } from './ItemsRow';
 import { SearchBar } from './SearchBar';
 import { useLanding } from './useLanding';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const LOGO = require('../../../assets/icons/logo_2.png');
+const LOGO = sharpPicture(require('../../../assets/icons/logo_2.png'));
 
 function SectionTitle({ text }: { text: string }) {
   return <Label text={text} color={Colors.DeepGray} />;

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { FontSizes, Spacing } from '../../kernel/theme';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const PROVIDER = require('../../../assets/items/provider.png');
-const BASKET = require('../../../assets/icons/addtocart.png');
+const PROVIDER = sharpPicture(require('../../../assets/items/provider.png'));
+const BASKET = sharpPicture(require('../../../assets/icons/addtocart.png'));
 
 export interface IconTitleProps {
   title: string;

@@ -6,8 +6,9 @@ import { Label } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
 import { ItemPrices, openItemSheet } from './ItemCard';
 import { formatNumber } from '../../components/format';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const PROVIDER = require('../../../assets/items/provider.png');
+const PROVIDER = sharpPicture(require('../../../assets/items/provider.png'));
 
 export interface ItemTileProps {
   item: CatalogItem;

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '../../kernel/phoneColumn';
 import { FontSizes, Spacing } from '../../kernel/theme';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const SEARCH_PICTURE = require('../../../assets/icons/search.png');
+const SEARCH_PICTURE = sharpPicture(require('../../../assets/icons/search.png'));
 
 export interface RowEmptyStateProps {
   text?: string;

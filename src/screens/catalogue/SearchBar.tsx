@@ -3,8 +3,9 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { lineAlign } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
+import { sharpPicture } from '../../platform/sharpPicture';
 
-const BARCODE_PICTURE = require('../../../assets/icons/barcode1.png');
+const BARCODE_PICTURE = sharpPicture(require('../../../assets/icons/barcode1.png'));
 
 export interface SearchBarProps {
   placeholder: string;

@@ -1,14 +1,15 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
+import { sharpPicture } from '../../platform/sharpPicture';
 
 // Order states: 0 cancelled, 1 sent, 2 received, 3 in progress, 4 completed, 5 shipped, 6 draft.
 const STATE_PICTURES: Record<number, ImageSourcePropType> = {
-  0: require('../../../assets/fullOrdwe/cancelled.png'),
-  1: require('../../../assets/fullOrdwe/send.png'),
-  2: require('../../../assets/fullOrdwe/received.png'),
-  3: require('../../../assets/fullOrdwe/in_progress.png'),
-  4: require('../../../assets/fullOrdwe/completed.png'),
-  5: require('../../../assets/fullOrdwe/shipped.png'),
-  6: require('../../../assets/fullOrdwe/draft.png'),
+  0: sharpPicture(require('../../../assets/fullOrdwe/cancelled.png')),
+  1: sharpPicture(require('../../../assets/fullOrdwe/send.png')),
+  2: sharpPicture(require('../../../assets/fullOrdwe/received.png')),
+  3: sharpPicture(require('../../../assets/fullOrdwe/in_progress.png')),
+  4: sharpPicture(require('../../../assets/fullOrdwe/completed.png')),
+  5: sharpPicture(require('../../../assets/fullOrdwe/shipped.png')),
+  6: sharpPicture(require('../../../assets/fullOrdwe/draft.png')),
 };
 
 export interface OrderStateImageProps {

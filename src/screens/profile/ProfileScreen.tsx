@@ -14,6 +14,7 @@ import { PasswordInput } from '../../components/PasswordInput';
 import { CheckBoxRow } from './CheckBoxRow';
 import { PicturePicker } from './PicturePicker';
 import { useProfileForm } from './useProfileForm';
+import { sharpPicture } from '../../platform/sharpPicture';
 
 const PICTURE = 160;
 const PENCIL_BUTTON = 44;
@@ -49,7 +50,10 @@ export function ProfileScreen() {
               onPress={() => void PicturePicker.PakeImage(form.setPicture)}
               style={styles.pencilButton}
             >
-              <Image source={require('../../../assets/accounts/pencil.png')} style={styles.pencil} />
+              <Image
+                source={sharpPicture(require('../../../assets/accounts/pencil.png'))}
+                style={styles.pencil}
+              />
             </Pressable>
           </View>
           <Label
