@@ -10,6 +10,11 @@ test('a first start opens the login screen, right to left, with both fonts loade
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  const fontFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(woff2?|ttf)$/.test(new URL(request.url()).pathname))
+      fontFetches.push(new URL(request.url()).pathname);
+  });
 
   await openApp(page);
   await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible();
@@ -30,6 +35,8 @@ test('a first start opens the login screen, right to left, with both fonts loade
     return status;
   });
   expect(fonts).toMatchObject({ bold: 'loaded', regular: 'loaded' });
+  // Each face comes once, from the page's own early fetch of its WOFF2 file: no second trip.
+  expect(fontFetches.sort()).toEqual(['/fonts/MadaniArabicMedium.woff2', '/fonts/MadaniArabicRegular.woff2']);
 
   // The start-up sequence ran on the browser's own SQLite: the three tables and the memory of the
   // orders seen exist, empty.

@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 import type { SqlDriver, SqlRow, SqlValue } from './sqlDriver.types';
 
 export type { SqlDriver, SqlRow, SqlValue } from './sqlDriver.types';
@@ -94,6 +95,23 @@ interface Prepared {
 }
 
 /**
+ * In a browser the file lives in the origin's private storage, where every flush to storage is
+ * dear: with the rollback journal a commit flushes the journal, the file and the journal's
+ * removal; with a write-ahead log it flushes the log once (the log is copied into the file later,
+ * a thousand pages at a time). A committed change is on storage either way. The log's index
+ * normally lives in memory shared between connections, which that storage does not offer; one
+ * tab alone holds the file (a named lock sees to it), so the connection holds it exclusively and
+ * keeps the index in its own memory. Should the engine refuse, the file stays as it was.
+ */
+async function writeAheadLogOn(db: SQLite.SQLiteDatabase): Promise<void> {
+  try {
+    await db.execAsync('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;');
+  } catch {
+    // The rollback journal serves, only slower.
+  }
+}
+
+/**
  * Opens the named database file in the app's private storage (OPFS in a browser).
  *
  * In a browser every call into the engine is a message to its worker and back, and a one-off
@@ -103,6 +121,7 @@ interface Prepared {
  */
 export async function openSqlDriver(name: string): Promise<SqlDriver> {
   const db = await SQLite.openDatabaseAsync(name);
+  if (Platform.OS === 'web') await writeAheadLogOn(db);
   const prepared = new Map<string, Promise<Prepared>>();
 
   const prepare = (sql: string): Promise<Prepared> => {
