@@ -151,6 +151,26 @@ test.describe('the items browser', () => {
       .poll(async () => queryBrowserDatabase(page, 'SELECT id, quantity FROM OrderItemTabel'))
       .toEqual([{ id, quantity: 1 }]);
   });
+
+  test('taps on the plus just before the page closes are all there when the app opens again', async ({
+    page,
+  }) => {
+    await openItems(page);
+    const id = await cardId(cards(page).first());
+    let shown = page;
+    for (const round of [1, 2, 3]) {
+      await shownTestId(shown, `item-card-${id}`).click();
+      const plus = shownTestId(shown, 'add-items-screen').getByTestId('step-plus');
+      for (let tap = 0; tap < 4; tap += 1) await plus.click({ noWaitAfter: true });
+      // Closed at once, with no chance to finish anything: the same profile opens the app again.
+      await shown.close({ runBeforeUnload: false });
+      shown = await page.context().newPage();
+      await shown.goto(urls.web);
+      await expect(shownText(shown, 'الرئيسية')).toBeVisible({ timeout: 30_000 });
+      await openItems(shown);
+      await expect(shownTestId(shown, `item-badge-${id}`)).toHaveText(String(4 * round));
+    }
+  });
 });
 
 test('the home screen shows banners and newest items and hands a typed name to the items browser', async ({
