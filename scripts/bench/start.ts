@@ -3,7 +3,8 @@
  * packages and served by the same listener (same headers, same compression). Each round opens
  * both cold, in fresh profiles, on the local loopback and under an emulated 10 Mbit/s + 40 ms
  * network, in alternating order; then a signed-in page is reloaded with its HTTP cache off until
- * the home screen shows its items. Run with `npm run bench:start` (uses the QUORVANE_* ports).
+ * the home screen shows its items, and a long run of such starts in one profile shows whether each
+ * start leaves the next one more to do. Run with `npm run bench:start` (uses the QUORVANE_* ports).
  */
 import type { Browser, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +32,8 @@ import { registerOwner, signIn } from './lib/owner';
 import { printLine, rounds } from './lib/report';
 
 const ROUNDS = rounds(7);
+/** Signed-in starts in a row for the line on whether starts slow down as the stored data is used. */
+const MANY_STARTS = 40;
 
 interface ColdRun extends PageMarks {
   bytes: StartBytes;
@@ -118,6 +121,10 @@ async function main(): Promise<void> {
       home.local.push(await signedInRun(signedPage, appUrl));
       home.slow.push(await signedInRun(slowSignedPage, appUrl));
     }
+    // Every start writes to the database: the home items of the first starts beside the last ones of
+    // a long run of them, in one profile, tell whether each start leaves the next one more to do.
+    const starts: number[] = [];
+    for (let start = 0; start < MANY_STARTS; start += 1) starts.push(await signedInRun(signedPage, appUrl));
     await signedContext.close();
     await slowSignedContext.close();
 
@@ -142,6 +149,12 @@ async function main(): Promise<void> {
       "start, signed in: home items shown vs blank's first text (10 Mbit/s, 40 ms)",
       app(home.slow),
       blank(slow.anchor.text),
+      'ms',
+    );
+    printLine(
+      `start, signed in: home items at the last 5 of ${MANY_STARTS} starts in a row vs the first 5 (local)`,
+      { label: 'last', values: starts.slice(-5) },
+      { label: 'first', values: starts.slice(0, 5) },
       'ms',
     );
     if (appBytes && anchorBytes) {

@@ -97,17 +97,30 @@ interface Prepared {
 /**
  * In a browser the file lives in the origin's private storage, where every flush to storage is
  * dear: with the rollback journal a commit flushes the journal, the file and the journal's
- * removal; with a write-ahead log it flushes the log once (the log is copied into the file later,
- * a thousand pages at a time). A committed change is on storage either way. The log's index
- * normally lives in memory shared between connections, which that storage does not offer; one
- * tab alone holds the file (a named lock sees to it), so the connection holds it exclusively and
- * keeps the index in its own memory. Should the engine refuse, the file stays as it was.
+ * removal; with a write-ahead log it flushes the log once, and the log is copied into the file
+ * now and then. The log's index normally lives in memory shared between connections, which that
+ * storage does not offer; one tab alone holds the file (a named lock sees to it), so the
+ * connection holds it exclusively and keeps the index in its own memory. Should the engine
+ * refuse, the file keeps its rollback journal, only slower.
  */
+const WRITE_AHEAD_LOG = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = WAL',
+  // The engine's default flushes the log only when it is copied into the file; FULL flushes it at
+  // each commit, as the rollback journal did, so that a commit survives even a power cut.
+  'PRAGMA synchronous = FULL',
+  // Each opening reads the whole log to rebuild its index, and each start writes a few pages:
+  // left to grow to the default thousand pages, the log made every start slower than the last
+  // (home items 215 ms at the first of 40 reloads, 310 ms at the last). Copied into the file
+  // every 32 pages, it stays under about 150 KB and the start stays where it began.
+  'PRAGMA wal_autocheckpoint = 32',
+].join('; ');
+
 async function writeAheadLogOn(db: SQLite.SQLiteDatabase): Promise<void> {
   try {
-    await db.execAsync('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;');
+    await db.execAsync(WRITE_AHEAD_LOG);
   } catch {
-    // The rollback journal serves, only slower.
+    // The rollback journal serves.
   }
 }
 
