@@ -12,19 +12,14 @@ import {
   sendOrder,
   type ListedItem,
 } from './support';
+import { phoneContext as touchContext } from './touch';
 
 /** The narrowest phones in use up to the wide ones. */
 const WIDTHS = [320, 360, 390, 420];
 
 /** A phone-like browser: touch, the mobile viewport rules and a 2× screen. */
 function phoneContext(browser: Browser, width: number, deviceScaleFactor = 2): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width, height: 780 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor,
-    locale: 'ar',
-  });
+  return browser.newContext({ ...touchContext(width, deviceScaleFactor, 780), locale: 'ar' });
 }
 
 /**

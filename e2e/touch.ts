@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** A phone-sized Chromium context: touch screen, 2x pixels, the mobile viewport rules. */
-export function phoneContext(width: number) {
+/** A phone-sized Chromium context: touch screen, 2x pixels unless told, the mobile viewport rules. */
+export function phoneContext(width: number, deviceScaleFactor = 2, height = 844) {
   return {
-    viewport: { width, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: { width, height },
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   };

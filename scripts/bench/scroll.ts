@@ -5,16 +5,10 @@
  * Run with `npm run bench:scroll` (uses the QUORVANE_* ports).
  */
 import type { Browser, Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { createWebListener } from '../../server/src/web';
-import { startSystem } from '../lib/system';
-import { ANCHOR_POLICY, buildAnchor } from './lib/anchor';
-import { launchBrowser, phoneContext } from './lib/browser';
+import { phoneContext } from './lib/browser';
 import { registerOwner, signIn } from './lib/owner';
+import { runPageBench } from './lib/pageBench';
 import { printLine, rounds } from './lib/report';
 
 const ROUNDS = rounds(3);
@@ -97,19 +91,8 @@ async function anchorHeap(browser: Browser, url: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-scroll-'));
-  const [anchor, system] = await Promise.all([
-    buildAnchor(),
-    startSystem({ dataFile: join(dir, 'quorvane.db'), quiet: true }),
-  ]);
-  const anchorServer = createWebListener(anchor.dist, ANCHOR_POLICY);
-  let browser: Browser | undefined;
-  try {
-    await anchorServer.listen({ host: '127.0.0.1', port: 0 });
-    const anchorUrl = `http://127.0.0.1:${(anchorServer.server.address() as AddressInfo).port}/`;
-    const appUrl = `${system.webUrl}/`;
-    browser = await launchBrowser();
-    const owner = await registerOwner(system.apiUrl);
+  await runPageBench('scroll', async ({ browser, anchorUrl, appUrl, apiUrl }) => {
+    const owner = await registerOwner(apiUrl);
 
     const runs: ScrollRun[] = [];
     const anchorHeaps: number[] = [];
@@ -142,13 +125,7 @@ async function main(): Promise<void> {
       'B',
       'after a collection',
     );
-  } finally {
-    await browser?.close();
-    await anchorServer.close();
-    await system.stop();
-    anchor.remove();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -7,16 +7,8 @@
  * start leaves the next one more to do. Run with `npm run bench:start` (uses the QUORVANE_* ports).
  */
 import type { Browser, Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { createWebListener } from '../../server/src/web';
-import { startSystem } from '../lib/system';
-import { ANCHOR_POLICY, buildAnchor } from './lib/anchor';
 import {
-  launchBrowser,
   markScript,
   noHttpCache,
   phoneContext,
@@ -29,6 +21,7 @@ import {
   type StartBytes,
 } from './lib/browser';
 import { registerOwner, signIn } from './lib/owner';
+import { runPageBench } from './lib/pageBench';
 import { printLine, rounds } from './lib/report';
 
 const ROUNDS = rounds(7);
@@ -69,21 +62,8 @@ function collect() {
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-start-'));
-  console.log('building the blank anchor and (when its sources changed) the app…');
-  const [anchor, system] = await Promise.all([
-    buildAnchor(),
-    startSystem({ dataFile: join(dir, 'quorvane.db'), quiet: true }),
-  ]);
-  const anchorServer = createWebListener(anchor.dist, ANCHOR_POLICY);
-  let browser: Browser | undefined;
-  try {
-    await anchorServer.listen({ host: '127.0.0.1', port: 0 });
-    const anchorUrl = `http://127.0.0.1:${(anchorServer.server.address() as AddressInfo).port}/`;
-    const appUrl = `${system.webUrl}/`;
-    browser = await launchBrowser();
-
-    const owner = await registerOwner(system.apiUrl);
+  await runPageBench('start', async ({ browser, anchorUrl, appUrl, apiUrl }) => {
+    const owner = await registerOwner(apiUrl);
     const signedContext = await phoneContext(browser);
     await signedContext.addInitScript({ content: markScript(HOME_ITEM) });
     const signedPage = await signedContext.newPage();
@@ -178,13 +158,7 @@ async function main(): Promise<void> {
         note,
       );
     }
-  } finally {
-    await browser?.close();
-    await anchorServer.close();
-    await system.stop();
-    anchor.remove();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {
