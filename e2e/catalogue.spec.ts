@@ -194,6 +194,28 @@ test('the home screen shows banners and newest items and hands a typed name to t
   for (const card of await cards(page).all()) await expect(card).toContainText(word);
 });
 
+test("the home row's tiles show the drafts' counts as soon as the app opens, taps made just before it closed included", async ({
+  page,
+}) => {
+  await signIn(page);
+  const tile = shownTestId(page, 'dashboard-screen')
+    .locator('[data-testid^="item-tile-"]:not([data-testid="item-tile-skeleton"])')
+    .first();
+  await expect(tile).toBeVisible();
+  const id = ((await tile.getAttribute('data-testid')) ?? '').slice('item-tile-'.length);
+  await shownTestId(page, `item-tile-${id}`).click();
+  const plus = shownTestId(page, 'add-items-screen').getByTestId('step-plus');
+  for (let tap = 0; tap < 3; tap += 1) await plus.click({ noWaitAfter: true });
+  await page.close({ runBeforeUnload: false });
+
+  const again = await page.context().newPage();
+  await again.goto(urls.web);
+  await expect(shownTestId(again, `tile-badge-${id}`)).toHaveText('3', { timeout: 30_000 });
+  // The tile hands its count on to the sheet.
+  await shownTestId(again, `item-tile-${id}`).click();
+  await expect(shownTestId(again, 'add-items-screen').getByTestId('quantity-count')).toContainText('3');
+});
+
 test('a scan with the fake camera hands the code over and lists that item', async ({ page }) => {
   const item = seed.items[0];
   await installFakeCamera(page, item.barcode);

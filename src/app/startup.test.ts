@@ -6,6 +6,9 @@ import { openTestDriver } from '../test/sqliteDriver';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
 import * as api from '../kernel/api';
 import { Global } from '../kernel/Global';
+import { OrderItemsStore } from '../data/OrderItemsStore';
+import { withDraftQuantities } from '../usecases/draftQuantities';
+import { serverItems } from '../test/fakeCatalogue';
 import { runStartup } from './startup';
 
 jest.mock('../platform/secureStore', () => {
@@ -125,5 +128,30 @@ describe('start-up sequence', () => {
     await settle();
     expect((await OrdersStore.readOrders()).map((row) => row.businessId)).toEqual(['b1']);
     expect(await AccountsStore.readAccounts()).toEqual([]);
+  });
+
+  it('reads the draft lines for the home row at once, so that writes requested after it do not hold it up', async () => {
+    await runStartup();
+    await settle();
+    driver.raw
+      .prepare('INSERT INTO OrderItemTabel (id, businessId, quantity) VALUES (?, ?, ?)')
+      .run('it1', 'b1', 3);
+    store.values.set('token', 'tok-1');
+
+    await runStartup();
+    // The account copy arrives before the home row's answer.
+    void AccountsStore.createAccount('أحمد علي', '', null, '0770', '1');
+    const read = jest.spyOn(OrderItemsStore, 'readAllLines');
+    const [first] = await withDraftQuantities(serverItems(1));
+    expect(first.quantity).toBe(3);
+    expect(read).not.toHaveBeenCalled();
+    await settle();
+  });
+
+  it('on a fresh device, where the lines table does not exist yet when they are read, the home row reads them afresh', async () => {
+    store.values.set('token', 'tok-1');
+    await runStartup();
+    const items = await withDraftQuantities(serverItems(2));
+    expect(items.map((item) => item.quantity)).toEqual([0, 0]);
   });
 });

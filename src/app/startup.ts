@@ -4,6 +4,7 @@ import { OrdersStore } from '../data/OrdersStore';
 import { SeenOrdersStore } from '../data/SeenOrdersStore';
 import { SecureStore } from '../platform/secureStore';
 import { updateToken } from '../kernel/api';
+import { readDraftLinesAhead } from '../usecases/draftQuantities';
 import { Global } from '../kernel/Global';
 import type { RouteName } from '../kernel/routes';
 
@@ -15,6 +16,10 @@ const ignore = () => {};
  * so the account copy is empty at every start while draft orders survive.
  */
 export async function runStartup(): Promise<RouteName> {
+  // The home screen's row is merged with the draft lines. Read before the table writes below,
+  // none of which touch the lines, they are at hand when the row's answer comes; on the first
+  // start, with no lines table yet, the merge reads them afresh.
+  readDraftLinesAhead();
   // On the very first start the accounts table does not exist yet: that drop fails harmlessly.
   AccountsStore.DropAccounts().catch(ignore);
   OrdersStore.CreateTable().catch(ignore);

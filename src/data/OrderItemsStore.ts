@@ -10,6 +10,21 @@ const INSERT_LINE =
 const UPDATE_LINE = 'UPDATE OrderItemTabel SET quantity = ?, discountNumber = ?, offerPrice = ? WHERE id = ?';
 const SELECT_LINE = 'SELECT * FROM OrderItemTabel WHERE businessId = ? AND id = ?';
 
+let changesRequested = 0;
+
+/**
+ * Counts the transactions requested so far that may change the lines. Transactions run in the
+ * order requested, so lines read earlier are still what a read now would answer while the count
+ * stays the same.
+ */
+export function noteLinesChange(): void {
+  changesRequested += 1;
+}
+
+export function linesChangesRequested(): number {
+  return changesRequested;
+}
+
 /** A missing field goes in as NULL rather than failing the statement. */
 function bind(value: SqlValue | undefined): SqlValue {
   return value === undefined ? null : value;
@@ -73,6 +88,7 @@ export const OrderItemsStore = {
   },
 
   DropItemTabel(): Promise<void> {
+    noteLinesChange();
     return database.transaction(async (tx) => {
       await tx.run('DROP TABLE OrderItemTabel');
     });

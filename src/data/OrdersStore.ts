@@ -8,7 +8,7 @@ import {
   wholeQuantity,
   type DraftChange,
 } from './draftChanges';
-import { OrderItemsStore, writeLine } from './OrderItemsStore';
+import { noteLinesChange, OrderItemsStore, writeLine } from './OrderItemsStore';
 import { takeLeftovers, whilePending } from './pendingChanges';
 import { CREATE_ORDER_TABLE, type DraftOrderRow } from './tables';
 
@@ -129,12 +129,14 @@ async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
 /** Queues one change, as it is now, with a note that outlives the page until it is written. */
 function queueChange(item: DraftChange): Promise<void> {
   const change = changeOf(item);
+  noteLinesChange();
   return whilePending({ op: 'change', item: change }, () =>
     database.transaction((tx) => applyChange(tx, change)),
   );
 }
 
 function queueDelete(businessId: string): Promise<void> {
+  noteLinesChange();
   return whilePending({ op: 'delete', businessId }, () =>
     database.transaction((tx) => removeDraft(tx, businessId)),
   );

@@ -2,7 +2,8 @@ import { CartService } from '../data/CartService';
 import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { openTestDriver } from '../test/sqliteDriver';
-import { withDraftQuantities } from './draftQuantities';
+import { AccountsStore } from '../data/AccountsStore';
+import { readDraftLinesAhead, withDraftQuantities } from './draftQuantities';
 import { serverItems } from '../test/fakeCatalogue';
 
 async function storeLine(id: string, businessId: string, quantity: number) {
@@ -53,6 +54,56 @@ describe('withDraftQuantities', () => {
   it('fails when the lines cannot be read, so the page is not shown', async () => {
     const read = jest.spyOn(OrderItemsStore, 'readAllLines').mockRejectedValue(new Error('disk'));
     await expect(withDraftQuantities(serverItems(1))).rejects.toThrow('disk');
+    read.mockRestore();
+  });
+});
+
+describe('draft lines read ahead at the start', () => {
+  const quantityOf = async (id: string) =>
+    (await withDraftQuantities(serverItems(2))).find((i) => i.id === id)?.quantity;
+
+  beforeEach(async () => {
+    await storeLine('it1', 'b1', 4);
+    // Whatever an earlier case left unused is taken here.
+    await withDraftQuantities([]);
+  });
+
+  it('serve the first merge without another read while nothing that changes the lines was asked for', async () => {
+    readDraftLinesAhead();
+    // The account copy is written meanwhile: it does not touch the lines.
+    void AccountsStore.createAccount('أحمد', '', null, '0770', '1').catch(() => {});
+    const read = jest.spyOn(OrderItemsStore, 'readAllLines');
+    expect(await quantityOf('it1')).toBe(4);
+    expect(read).not.toHaveBeenCalled();
+    // Only once: the next merge reads afresh.
+    expect(await quantityOf('it1')).toBe(4);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
+  const line = (id: string, quantity: number) => setQuantity(makeItem({ id, businessId: 'b1' }), quantity);
+  it.each([
+    ['a quantity changed', () => CartService.AddOrder(line('it1', 9)), [9, 0]],
+    ['the draft removed', () => CartService.DeleteOrder('b1'), [0, 0]],
+    ['an item added', () => CartService.AddOrder(line('it2', 2)), [4, 2]],
+  ])('are not used once a change was asked for after them (%s)', async (_case, change, quantities) => {
+    readDraftLinesAhead();
+    void change();
+    const items = await withDraftQuantities(serverItems(2));
+    expect(items.map((item) => item.quantity)).toEqual(quantities);
+  });
+
+  it('are not used once the lines table was dropped after them: the merge fails as a fresh read does', async () => {
+    readDraftLinesAhead();
+    void OrderItemsStore.DropItemTabel();
+    await expect(withDraftQuantities(serverItems(1))).rejects.toThrow();
+  });
+
+  it('give way to a fresh read when the read ahead failed', async () => {
+    const read = jest.spyOn(OrderItemsStore, 'readAllLines').mockRejectedValueOnce(new Error('busy'));
+    readDraftLinesAhead();
+    expect(await quantityOf('it1')).toBe(4);
+    expect(read).toHaveBeenCalledTimes(2);
     read.mockRestore();
   });
 });

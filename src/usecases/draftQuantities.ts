@@ -1,5 +1,43 @@
 import { normalizeItem, type CatalogItem, type ServerItem } from '../data/CatalogItem';
-import { OrderItemsStore } from '../data/OrderItemsStore';
+import { linesChangesRequested, OrderItemsStore } from '../data/OrderItemsStore';
+import type { DraftLineRow } from '../data/tables';
+
+interface LinesAhead {
+  lines: Promise<DraftLineRow[]>;
+  /** The count of line changes requested when the read was requested. */
+  changes: number;
+}
+
+let ahead: LinesAhead | null = null;
+
+/**
+ * Reads every draft line now, for the first screen's merge. The start-up asks for it before its
+ * table writes: the first screen's answer comes while the database is still opening, and a read
+ * asked for then would wait behind those writes and the account copy's, none of which touch the
+ * lines.
+ */
+export function readDraftLinesAhead(): void {
+  try {
+    const lines = OrderItemsStore.readAllLines();
+    lines.catch(() => {});
+    ahead = { lines, changes: linesChangesRequested() };
+  } catch {
+    ahead = null;
+  }
+}
+
+/**
+ * The draft lines as a read requested now would answer them: those read ahead, once, when no
+ * change to the lines was requested since; otherwise (or when that read failed) a fresh read.
+ */
+function currentLines(): Promise<DraftLineRow[]> {
+  const taken = ahead;
+  ahead = null;
+  if (taken && taken.changes === linesChangesRequested()) {
+    return taken.lines.catch(() => OrderItemsStore.readAllLines());
+  }
+  return OrderItemsStore.readAllLines();
+}
 
 /**
  * Prepares a received page for the screen: every record normalised, then given the quantity of
@@ -7,7 +45,7 @@ import { OrderItemsStore } from '../data/OrderItemsStore';
  * whole page. Anything in the page that is not a record is left out.
  */
 export async function withDraftQuantities(page: readonly unknown[]): Promise<CatalogItem[]> {
-  const lines = await OrderItemsStore.readAllLines();
+  const lines = await currentLines();
   const quantities = new Map<string, number>();
   for (const line of lines) quantities.set(lineKey(String(line.id), String(line.businessId)), line.quantity);
   const items: CatalogItem[] = [];
