@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type DimensionValue, type TextStyle } from 'react-native';
 
 import { Colors, FontSizes } from '../kernel/theme';
+import { plainText } from './plainHost';
 
 type Align = NonNullable<TextStyle['textAlign']>;
 
@@ -42,11 +43,11 @@ export function Label({
   flex,
   testID,
 }: LabelProps) {
-  return (
-    <Text
-      testID={testID}
-      numberOfLines={3}
-      style={[
+  return plainText(
+    {
+      testID,
+      numberOfLines: 3,
+      style: [
         styles.text,
         {
           color,
@@ -57,10 +58,9 @@ export function Label({
           paddingHorizontal: Px,
           flex,
         },
-      ]}
-    >
-      {text}
-    </Text>
+      ],
+    },
+    text,
   );
 }
 

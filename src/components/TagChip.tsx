@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
 import { sharpPicture } from '../platform/sharpPicture';
+import { plainText, plainTintedPicture, plainView } from './plainHost';
 
 const providerPicture = sharpPicture(require('../../assets/items/provider.png'));
 const basketPicture = sharpPicture(require('../../assets/icons/addtocart.png'));
@@ -24,13 +25,10 @@ function pictureOf(icon: number) {
 /** A small grey chip at the start side: a picture, then the title. */
 export function TagChip({ title, icon = 0, color = Colors.DeepBlue, testID }: TagChipProps) {
   const picture = pictureOf(icon);
-  return (
-    <View testID={testID} style={styles.chip}>
-      {picture ? <Image source={picture} style={styles.picture} /> : null}
-      <Text numberOfLines={1} style={[styles.title, { color }]}>
-        {title}
-      </Text>
-    </View>
+  return plainView(
+    { testID, style: styles.chip },
+    picture ? plainTintedPicture({ source: picture, style: styles.picture, tintColor: Colors.Cyan }) : null,
+    plainText({ numberOfLines: 1, style: [styles.title, { color }] }, title),
   );
 }
 
@@ -45,6 +43,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.Small,
     marginVertical: 2,
   },
-  picture: { width: 28, height: 28, tintColor: Colors.Cyan },
+  picture: { width: 28, height: 28 },
   title: { marginStart: Spacing.Tight, fontFamily: 'bold', fontSize: FontSizes.Small },
 });

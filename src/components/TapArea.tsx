@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
-export interface TapAreaProps {
-  onClick: () => void;
-  children?: ReactNode;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  disabled?: boolean;
-}
+import type { TapAreaProps } from './TapArea.types';
+
+export type { TapAreaProps } from './TapArea.types';
 
 /** A transparent wrapper that runs onClick when tapped; it gives no visual feedback. */
 export function TapArea({ onClick, children, testID, style, disabled }: TapAreaProps) {

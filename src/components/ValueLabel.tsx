@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { lineAlign } from './Label';
+import { plainText } from './plainHost';
 
 export interface ValueLabelProps {
   /** A text already formatted, such as an item's CurrencyPrice. */
@@ -12,11 +13,7 @@ export interface ValueLabelProps {
 
 /** A formatted amount shown as it comes, in the common price style. */
 export function ValueLabel({ amount, color = Colors.DeepGray, testID }: ValueLabelProps) {
-  return (
-    <Text testID={testID} style={[styles.value, { color }]}>
-      {amount}
-    </Text>
-  );
+  return plainText({ testID, style: [styles.value, { color }] }, amount);
 }
 
 const styles = StyleSheet.create({

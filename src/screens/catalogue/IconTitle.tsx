@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FontSizes, Spacing } from '../../kernel/theme';
 import { sharpPicture } from '../../platform/sharpPicture';
+import { plainText, plainTintedPicture, plainView } from '../../components/plainHost';
 
 const PROVIDER = sharpPicture(require('../../../assets/items/provider.png'));
 const BASKET = sharpPicture(require('../../../assets/icons/addtocart.png'));
@@ -14,11 +15,10 @@ export interface IconTitleProps {
 
 /** A tinted picture with a bold title in the same colour. */
 export function IconTitle({ title, icon, color = '#8E9AAE' }: IconTitleProps) {
-  return (
-    <View style={styles.row}>
-      <Image source={icon === 0 ? PROVIDER : BASKET} style={[styles.icon, { tintColor: color }]} />
-      <Text style={[styles.title, { color }]}>{title}</Text>
-    </View>
+  return plainView(
+    { style: styles.row },
+    plainTintedPicture({ source: icon === 0 ? PROVIDER : BASKET, style: styles.icon, tintColor: color }),
+    plainText({ style: [styles.title, { color }] }, title),
   );
 }
 

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Global } from '../../kernel/Global';
 import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
+import { plainText, plainView } from '../../components/plainHost';
 import { TagChip } from '../../components/TagChip';
 import { TapArea } from '../../components/TapArea';
 import { ValueLabel } from '../../components/ValueLabel';
@@ -25,11 +26,10 @@ export function openItemSheet(item: CatalogItem): void {
 /** The price lines of an item: with an offer, the list price in red above the offer price. */
 export function ItemPrices({ item }: ItemCardProps) {
   if (isPriceSet(item.offerPrice) && item.CurrencyOfferPrice !== undefined) {
-    return (
-      <View>
-        <ValueLabel amount={item.CurrencyPrice} color={Colors.Red} testID="price-regular" />
-        <ValueLabel amount={item.CurrencyOfferPrice} testID="price-offer" />
-      </View>
+    return plainView(
+      {},
+      <ValueLabel amount={item.CurrencyPrice} color={Colors.Red} testID="price-regular" />,
+      <ValueLabel amount={item.CurrencyOfferPrice} testID="price-offer" />,
     );
   }
   return <ValueLabel amount={item.CurrencyPrice} testID="price-regular" />;
@@ -48,25 +48,27 @@ export interface ListedItemCardProps extends ItemCardProps {
  * again only when its record or the record's quantity changed, not with every page that arrives.
  */
 export const ItemCard = memo(function ItemCard({ item }: ListedItemCardProps) {
-  return (
-    <View style={styles.card}>
-      <TapArea testID={`item-card-${item.id}`} onClick={() => openItemSheet(item)} style={styles.upper}>
-        <ItemImage uri={item.image} />
-        <View style={styles.details}>
-          <TagChip title={item.businessTitle} icon={0} />
-          <Label text={item.name} color={Colors.DeepBlue} fontSize={FontSizes.Small} />
-          <ItemPrices item={item} />
-        </View>
-      </TapArea>
-      <TapArea testID={`item-add-${item.id}`} onClick={() => quickAdd(item)} style={styles.strip}>
-        <IconTitle title="إضافة الى السلة" icon={1} color={Colors.Cyan} />
-        {item.quantity > 0 ? (
-          <View testID={`item-badge-${item.id}`} style={styles.badge}>
-            <Text style={styles.badgeText}>{formatNumber(item.quantity)}</Text>
-          </View>
-        ) : null}
-      </TapArea>
-    </View>
+  // The card's own boxes are plain elements: a list draws many cards at once.
+  return plainView(
+    { style: styles.card },
+    <TapArea testID={`item-card-${item.id}`} onClick={() => openItemSheet(item)} style={styles.upper}>
+      <ItemImage uri={item.image} />
+      {plainView(
+        { style: styles.details },
+        <TagChip title={item.businessTitle} icon={0} />,
+        <Label text={item.name} color={Colors.DeepBlue} fontSize={FontSizes.Small} />,
+        <ItemPrices item={item} />,
+      )}
+    </TapArea>,
+    <TapArea testID={`item-add-${item.id}`} onClick={() => quickAdd(item)} style={styles.strip}>
+      <IconTitle title="إضافة الى السلة" icon={1} color={Colors.Cyan} />
+      {item.quantity > 0
+        ? plainView(
+            { testID: `item-badge-${item.id}`, style: styles.badge },
+            plainText({ style: styles.badgeText }, formatNumber(item.quantity)),
+          )
+        : null}
+    </TapArea>,
   );
 });
 

@@ -30,7 +30,9 @@ export function useItemsFeed(initialTerm: SearchTerm) {
       const { term, businessId } = query.current;
       try {
         const { items, received } = await ItemsQuery.getItems(offset, term, businessId);
-        const records = await withDraftQuantities(items);
+        // Normalising takes fields out of each record, which leaves it in the engine's slow,
+        // larger form; a copy made now is compact, and it is the record listed from here on.
+        const records = (await withDraftQuantities(items)).map((record) => ({ ...record }));
         if (offset === 0) firstPageFailed.current = false;
         return { records, full: isFullPage(received) };
       } catch (error) {

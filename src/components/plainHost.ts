@@ -1,0 +1,23 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { Image, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { PlainPictureProps, PlainTextProps, PlainViewProps } from './plainHost.types';
+
+// The elements of the small pieces that a list draws many times over. Natively they are the
+// toolkit's own views, texts and pictures; the browser variant draws the same elements without
+// the components around them.
+
+export function plainView({ style, testID }: PlainViewProps, ...children: ReactNode[]): ReactElement {
+  return createElement(View, { style, testID }, ...children);
+}
+
+export function plainText(
+  { style, testID, numberOfLines }: PlainTextProps,
+  ...children: ReactNode[]
+): ReactElement {
+  return createElement(Text, { style, testID, numberOfLines }, ...children);
+}
+
+export function plainTintedPicture({ source, style, tintColor }: PlainPictureProps): ReactElement {
+  return createElement(Image, { source, style: [style as StyleProp<ImageStyle>, { tintColor }] });
+}
