@@ -1,21 +1,17 @@
-import { Pressable } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { TapAreaProps } from './TapArea.types';
+import { plainPressable } from './plainHost';
 
-export type { TapAreaProps } from './TapArea.types';
+export interface TapAreaProps {
+  onClick: () => void;
+  children?: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}
 
 /** A transparent wrapper that runs onClick when tapped; it gives no visual feedback. */
 export function TapArea({ onClick, children, testID, style, disabled }: TapAreaProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onClick}
-      style={style}
-      android_disableSound
-    >
-      {children}
-    </Pressable>
-  );
+  return plainPressable({ onPress: onClick, testID, style, disabled }, children);
 }

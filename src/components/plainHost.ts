@@ -1,7 +1,12 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
-import { Image, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, Pressable, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { PlainPictureProps, PlainTextProps, PlainViewProps } from './plainHost.types';
+import type {
+  PlainPictureProps,
+  PlainPressableProps,
+  PlainTextProps,
+  PlainViewProps,
+} from './plainHost.types';
 
 // The elements of the small pieces that a list draws many times over. Natively they are the
 // toolkit's own views, texts and pictures; the browser variant draws the same elements without
@@ -16,6 +21,18 @@ export function plainText(
   ...children: ReactNode[]
 ): ReactElement {
   return createElement(Text, { style, testID, numberOfLines }, ...children);
+}
+
+/** A button without feedback of its own. */
+export function plainPressable(
+  { style, testID, disabled, onPress }: PlainPressableProps,
+  ...children: ReactNode[]
+): ReactElement {
+  return createElement(
+    Pressable,
+    { testID, accessibilityRole: 'button', disabled, onPress, style, android_disableSound: true },
+    ...children,
+  );
 }
 
 export function plainTintedPicture({ source, style, tintColor }: PlainPictureProps): ReactElement {

@@ -134,8 +134,9 @@ interface ClickEvent {
 }
 
 /**
- * A button element: the browser itself makes it a tab stop and turns Enter and Space into a
- * click, as it does a tap. Like a pressable, a click is not passed on to a tap area around it.
+ * The button element a Pressable draws, without the press, focus and hover state it keeps for
+ * feedback that a tap area never shows: the browser itself makes it a tab stop and turns Enter
+ * and Space into a click, as it does a tap. As from a Pressable, a click goes no further.
  */
 export function plainPressable(
   { style, testID, disabled, onPress }: PlainPressableProps,
