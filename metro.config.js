@@ -17,4 +17,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when its first import is first used rather than when the importing module loads
+// (the bundler's usual React Native setting; Expo's own default leaves it off). The start then runs
+// only the code the first screen draws with. Imports made for their side effects alone stay where
+// they are: a module whose loading has an effect that other code relies on (the service clients,
+// the account copy's writer) is imported for that effect where the app loads.
+const transformOptionsBefore = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptionsBefore(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

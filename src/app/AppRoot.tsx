@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { MainNavigator } from './MainNavigator';
-import { OtherTabNotice, useDatabaseTab } from './OtherTabNotice';
+import { OtherTabNotice } from './OtherTabNotice';
+import { useDatabaseTab } from './databaseTab';
+import { useLaunch } from './launch';
 import { PhoneColumn } from './PhoneColumn';
 import { Colors } from '../kernel/theme';
 import { OverlayHost } from '../components/OverlayLayer';
-import { loadFonts } from '../platform/fonts';
-import { ensureRightToLeft } from '../platform/layoutDirection';
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -18,27 +17,14 @@ const navigationTheme = {
 const rootDirection = Platform.OS === 'web' ? { dir: 'rtl' } : {};
 
 export function AppRoot() {
-  const [directionReady, setDirectionReady] = useState(false);
-  const [fontsDone, setFontsDone] = useState(false);
+  // The direction, the fonts and the start-up's first route (asked for as the app loaded).
+  const launch = useLaunch();
   // Opens the database once this page holds its file (a second browser tab waits for it).
   const tab = useDatabaseTab();
 
-  useEffect(() => {
-    ensureRightToLeft()
-      .then((ready) => setDirectionReady(ready))
-      // Should the direction check itself fail, the app still starts rather than stay blank.
-      .catch(() => setDirectionReady(true));
-    loadFonts({
-      bold: require('../../assets/fonts/MadaniArabicMedium.ttf'),
-      regular: require('../../assets/fonts/MadaniArabicRegular.ttf'),
-    })
-      // Fonts that cannot be loaded leave the system font in their place rather than a blank app.
-      .catch(() => {})
-      .finally(() => setFontsDone(true));
-  }, []);
-
-  // Until the fonts are in (or cannot be loaded, then the system font serves), an empty screen.
-  if (!directionReady || !fontsDone || tab === 'pending') {
+  // Until they are in (fonts that cannot be loaded leave the system font), an empty screen; and
+  // nothing while a device restarts to switch its direction.
+  if (!launch || tab === 'pending') {
     return <View style={{ flex: 1, backgroundColor: Colors.BG }} />;
   }
 

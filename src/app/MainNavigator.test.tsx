@@ -13,17 +13,9 @@ jest.mock('../platform/secureStore', () => {
 });
 
 // The navigator is under test here, not the screens: each route shows a placeholder naming it.
-jest.mock('./screens', () => {
-  const { ROUTES } = jest.requireActual('../kernel/routes');
-  const { RoutePlaceholder } = jest.requireActual('../test/RoutePlaceholder');
-  const screens: Record<string, () => unknown> = {};
-  for (const name of ROUTES as string[]) {
-    screens[name] = function Placeholder() {
-      return <RoutePlaceholder route={name} />;
-    };
-  }
-  return { SCREENS: screens };
-});
+jest.mock('./screens', () => ({
+  SCREENS: jest.requireActual('../test/RoutePlaceholder').placeholderScreens(),
+}));
 
 // The hardware back key, pressed by the test.
 const mockBackHandlers: (() => boolean)[] = [];

@@ -4,6 +4,7 @@ import { Global } from '../kernel/Global';
 import { ROUTES, type RouteName } from '../kernel/routes';
 import { SCREENS } from './screens';
 import { runStartup } from './startup';
+import { startupAhead } from './launch';
 import { TabBar } from './TabBar';
 import { Colors } from '../kernel/theme';
 import { KeptAlive } from '../components/KeptAlive';
@@ -15,13 +16,14 @@ const Tab = createBottomTabNavigator();
 // Every route is a tab: a screen is created when first shown and then kept alive with its state.
 // There is no history; "back" is the app's own rule (the route remembered in LastView).
 export function MainNavigator() {
-  const [initialRoute, setInitialRoute] = useState<RouteName | null>(null);
+  // The start-up ran ahead as the app loaded (then its route is usually in already), or runs now.
+  const [initialRoute, setInitialRoute] = useState<RouteName | null>(() => startupAhead()?.settled ?? null);
   // Signed in: which sent orders moved is checked now and whenever the app returns to the front.
   useMovedOrdersWatch(initialRoute === 'Dashbord');
 
   useEffect(() => {
     let live = true;
-    runStartup().then((route) => {
+    (startupAhead()?.route ?? runStartup()).then((route) => {
       if (live) setInitialRoute(route);
     });
     const removeBackKey = onBackKey(() => {

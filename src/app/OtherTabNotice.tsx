@@ -1,63 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSizes, Shadow, Radius, Spacing } from '../kernel/theme';
 import { TapArea } from '../components/TapArea';
-import { openAppDatabase } from '../data/openDatabase';
 import { databaseFileClaim } from '../platform/sqlDriverTab';
-
-export type DatabaseTab = 'pending' | 'ours' | 'elsewhere';
-
-let claimed: Promise<'ours' | 'elsewhere'> | null = null;
-let turn: Promise<void> | null = null;
-
-/** Claims the database file once per page and opens the database when this page holds it. */
-function claimOnce(): Promise<'ours' | 'elsewhere'> {
-  if (!claimed) {
-    claimed = databaseFileClaim
-      .claim()
-      .catch(() => 'ours' as const)
-      .then((holder) => {
-        if (holder === 'ours') void openAppDatabase();
-        return holder;
-      });
-  }
-  return claimed;
-}
-
-function turnOnce(): Promise<void> {
-  if (!turn) {
-    turn = databaseFileClaim.waitForTurn().then(() => {
-      void openAppDatabase();
-    });
-  }
-  return turn;
-}
-
-/**
- * Whether this page holds the app's database. In a browser a second tab of the app cannot open
- * the file; it waits, and takes the file over as soon as the first tab lets go of it.
- */
-export function useDatabaseTab(): DatabaseTab {
-  const [tab, setTab] = useState<DatabaseTab>('pending');
-  useEffect(() => {
-    let live = true;
-    claimOnce().then((holder) => {
-      if (!live) return;
-      setTab(holder);
-      if (holder === 'elsewhere') {
-        turnOnce().then(
-          () => live && setTab('ours'),
-          () => {},
-        );
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return tab;
-}
 
 /**
  * Shown instead of the app in a tab that cannot open the database because the app is open in

@@ -154,4 +154,23 @@ describe('start-up sequence', () => {
     const items = await withDraftQuantities(serverItems(2));
     expect(items.map((item) => item.quantity)).toEqual([0, 0]);
   });
+
+  it.each([
+    { route: 'Dashbord', token: 't-9' },
+    { route: 'Login', token: null },
+  ])(
+    'with a file that could not be opened still answers "$route" (token $token)',
+    async ({ route, token }) => {
+      await database.open(Promise.reject(new Error('file refused')));
+      if (token) store.values.set('token', token);
+      await expect(runStartup()).resolves.toBe(route);
+    },
+  );
+
+  it('takes a token read asked for earlier instead of reading again', async () => {
+    const read = jest.spyOn(store, 'getItem');
+    await expect(runStartup(Promise.resolve('t-early'))).resolves.toBe('Dashbord');
+    expect(updateToken).toHaveBeenCalledWith('t-early');
+    expect(read).not.toHaveBeenCalledWith('token');
+  });
 });

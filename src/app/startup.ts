@@ -11,24 +11,44 @@ import type { RouteName } from '../kernel/routes';
 const ignore = () => {};
 
 /**
+ * Asks for a table change without waiting. A file that could not be opened refuses it at once
+ * (it throws rather than fails): the start goes on, and each later change meets the save alert.
+ */
+function requestChange(change: () => Promise<unknown>): void {
+  try {
+    change().catch(ignore);
+  } catch {
+    // The database is unreachable; the first route is still answered.
+  }
+}
+
+/** The stored session's token; a store that cannot be read is treated as holding none. */
+export function readStoredToken(): Promise<string | null> {
+  return SecureStore.getItem('token').catch(() => null);
+}
+
+/**
  * The start-up sequence: prepares the tables, reads the stored session and answers the first route.
  * The four table transactions are requested without waiting; the database runs them in this order,
  * so the account copy is empty at every start while draft orders survive.
  */
-export async function runStartup(): Promise<RouteName> {
+export async function runStartup(
+  // The token may be asked for earlier, as the app loads, beside the database file's claim.
+  storedToken: Promise<string | null> = readStoredToken(),
+): Promise<RouteName> {
   // The home screen's row is merged with the draft lines. Read before the table writes below,
   // none of which touch the lines, they are at hand when the row's answer comes; on the first
   // start, with no lines table yet, the merge reads them afresh.
   readDraftLinesAhead();
   // On the very first start the accounts table does not exist yet: that drop fails harmlessly.
-  AccountsStore.DropAccounts().catch(ignore);
-  OrdersStore.CreateTable().catch(ignore);
-  AccountsStore.CreateTable().catch(ignore);
-  OrderItemsStore.CreateTable().catch(ignore);
-  SeenOrdersStore.CreateTable().catch(ignore);
+  requestChange(() => AccountsStore.DropAccounts());
+  requestChange(() => OrdersStore.CreateTable());
+  requestChange(() => AccountsStore.CreateTable());
+  requestChange(() => OrderItemsStore.CreateTable());
+  requestChange(() => SeenOrdersStore.CreateTable());
 
   // A store that cannot be read is treated as holding no session: the owner can sign in again.
-  const token = await SecureStore.getItem('token').catch(() => null);
+  const token = await storedToken;
   if (!token) return 'Login';
 
   // Both happen before the first screen is created, so its requests carry the token.
