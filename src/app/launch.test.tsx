@@ -79,11 +79,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the launch', () => {
   it.each([
-    ['no stored token', null, 'Login'],
-    ['a stored token', 't-1', 'Dashbord'],
+    { token: null, route: 'Login' },
+    { token: 't-1', route: 'Dashbord' },
   ])(
-    'with %s reads the token while the file is still being claimed, then answers %s',
-    async (_, token, route) => {
+    'with the stored token $token reads it while the file is still being claimed, then answers "$route"',
+    async ({ token, route }) => {
       const page = freshPage();
       if (token) page.store.values.set('token', token);
       const read = jest.spyOn(page.store, 'getItem');
