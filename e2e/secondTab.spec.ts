@@ -64,3 +64,26 @@ test('a second tab says the app is open elsewhere, takes it over on request, and
   await expect(page.getByText(NOTICE)).toHaveCount(0);
   await expectDraftListed(page, businessId);
 });
+
+test('with two tabs waiting, the app goes to the one where "use it here" was pressed', async ({
+  context,
+  page,
+}) => {
+  const owner = await createAccount();
+  await loginAs(page, owner.phone, owner.password);
+  await expect(shownTestId(page, 'tab-1')).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto(urls.web);
+  await expect(second.getByText(NOTICE)).toBeVisible();
+  const third = await context.newPage();
+  await third.goto(urls.web);
+  await expect(third.getByText(NOTICE)).toBeVisible();
+
+  // The third tab asks, though the second one has been waiting longer.
+  await third.getByTestId('use-here').click();
+  await expect(shownText(third, 'الرئيسية')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(NOTICE)).toBeVisible({ timeout: 30_000 });
+  await expect(second.getByText(NOTICE)).toBeVisible();
+  await expect(second.getByTestId('tab-1')).toHaveCount(0);
+});

@@ -13,9 +13,21 @@ const LET_GO = 'Quorvane.db.letGo';
 interface Locks {
   request(
     name: string,
-    options: { ifAvailable?: boolean },
+    options: { ifAvailable?: boolean; signal?: AbortSignal },
     callback: (lock: unknown) => Promise<unknown> | unknown,
   ): Promise<unknown>;
+}
+
+// Which tab asked for the file: a tab that waits for it steps back when another one asks.
+const THIS_TAB = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+interface LetGo {
+  type: 'let-go';
+  from?: string;
+}
+
+function isLetGo(data: unknown): data is LetGo {
+  return (data as { type?: unknown } | null)?.type === 'let-go';
 }
 
 function locks(): Locks | null {
@@ -30,7 +42,7 @@ function listenForOthers(): void {
   if (typeof BroadcastChannel === 'undefined') return;
   const channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent) => {
-    if ((event.data as { type?: string } | null)?.type !== 'let-go') return;
+    if (!isLetGo(event.data)) return;
     try {
       window.sessionStorage.setItem(LET_GO, '1');
     } catch {
@@ -75,20 +87,44 @@ export const databaseFileClaim: DatabaseFileClaim = {
     const api = locks();
     if (!api) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
-      api
-        .request(LOCK, {}, () => {
-          resolve();
-          listenForOthers();
-          return heldForGood();
-        })
-        .catch(reject);
+      // Locks go to the tabs in the order they asked. When another waiting tab is asked to take the
+      // app ("use it here"), this one gives up its place and asks again behind it, so that the file
+      // goes to the tab that was asked rather than to whichever tab opened first.
+      const others = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
+      let waiting: AbortController | null = null;
+      const ask = () => {
+        waiting = typeof AbortController === 'undefined' ? null : new AbortController();
+        const asked = waiting;
+        api
+          .request(LOCK, asked ? { signal: asked.signal } : {}, () => {
+            others?.close();
+            resolve();
+            listenForOthers();
+            return heldForGood();
+          })
+          .catch((error: unknown) => {
+            // A request given up for another tab is asked again; any other failure is the caller's.
+            if (asked?.signal.aborted) return;
+            others?.close();
+            reject(error);
+          });
+      };
+      if (others) {
+        others.onmessage = (event: MessageEvent) => {
+          if (!isLetGo(event.data) || event.data.from === THIS_TAB || !waiting) return;
+          waiting.abort();
+          ask();
+        };
+      }
+      ask();
     });
   },
 
   askToLetGo: () => {
     if (typeof BroadcastChannel === 'undefined') return;
     const channel = new BroadcastChannel(CHANNEL);
-    channel.postMessage({ type: 'let-go' });
+    const message: LetGo = { type: 'let-go', from: THIS_TAB };
+    channel.postMessage(message);
     channel.close();
   },
 };
