@@ -6,7 +6,7 @@ import { Global } from '../kernel/Global';
 import { registerNavigator } from '../kernel/registerNavigator';
 import { ROUTES, type RouteName } from '../kernel/routes';
 import { OverlayHost } from '../components/OverlayLayer';
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { placeholderScreens } from './RoutePlaceholder';
 
 const Tab = createBottomTabNavigator();
 
@@ -51,9 +51,4 @@ export function renderWithNavigator(
   return render(options.overlayHost ? <OverlayHost>{app}</OverlayHost> : app);
 }
 
-const placeholders = {} as Record<RouteName, ComponentType>;
-for (const name of ROUTES) {
-  placeholders[name] = function Placeholder() {
-    return <RoutePlaceholder route={name} />;
-  };
-}
+const placeholders = placeholderScreens();
