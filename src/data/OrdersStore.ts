@@ -9,6 +9,7 @@ import {
   type DraftChange,
 } from './draftChanges';
 import { noteLinesChange, OrderItemsStore, writeLine } from './OrderItemsStore';
+import { captureDraft, restoreDraft, type DraftSnapshot } from './draftRestore';
 import { takeLeftovers, whilePending } from './pendingChanges';
 import { CREATE_ORDER_TABLE, type DraftOrderRow } from './tables';
 
@@ -142,6 +143,17 @@ function queueDelete(businessId: string): Promise<void> {
   );
 }
 
+/** Queues putting back what a deletion took; like every change, it outlives a page closed meanwhile. */
+function queueRestore(snapshot: DraftSnapshot): Promise<SqlRow[]> {
+  noteLinesChange();
+  let restored: SqlRow[] = [];
+  return whilePending({ op: 'restore', snapshot }, () =>
+    database.transaction(async (tx) => {
+      restored = await restoreDraft(tx, snapshot);
+    }),
+  ).then(() => restored);
+}
+
 export const OrdersStore = {
   CreateTable(): Promise<void> {
     return database.transaction(async (tx) => {
@@ -174,9 +186,27 @@ export const OrdersStore = {
    */
   replayPending(): void {
     for (const change of takeLeftovers()) {
-      const done = change.op === 'change' ? queueChange(change.item) : queueDelete(change.businessId);
+      const done =
+        change.op === 'change'
+          ? queueChange(change.item)
+          : change.op === 'delete'
+            ? queueDelete(change.businessId)
+            : queueRestore(change.snapshot);
       done.catch(() => {});
     }
+  },
+
+  /**
+   * The draft of a business as it stands once every change queued so far is written, kept so
+   * that a deletion queued right after it can be undone; null when there is nothing to take.
+   */
+  CaptureDraft(businessId: string, removed: readonly string[] | 'all'): Promise<DraftSnapshot | null> {
+    return database.transaction((tx) => captureDraft(tx, businessId, removed));
+  },
+
+  /** Puts back what a deletion took (see `restoreDraft`); answers the lines put back. */
+  RestoreDraft(snapshot: DraftSnapshot): Promise<SqlRow[]> {
+    return queueRestore(snapshot);
   },
 
   /** Every draft, in the order of insertion (the draft orders list shows them newest first). */

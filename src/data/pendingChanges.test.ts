@@ -156,3 +156,39 @@ it('notes a burst of taps in one write that names every change, in order, and cl
   write.mockRestore();
   driver.raw.close();
 });
+
+it('an undo tapped just before the page closed is there at the next start', async () => {
+  const file = join(dir, 'Quorvane.db');
+  const first = page();
+  const live = openTestDriver(file);
+  first.database.open(live);
+  await first.OrdersStore.CreateTable();
+  await first.OrderItemsStore.CreateTable();
+  const a = makeItem({ id: 'a', price: 1000 });
+  const b = makeItem({ id: 'b', price: 250 });
+  first.CartService.AddOrder(setQuantity(a, 2));
+  first.CartService.AddOrder(setQuantity(b, 4));
+  const snapshot = first.OrdersStore.CaptureDraft('b1', ['b']);
+  first.CartService.AddOrder(setQuantity(b, 0));
+  const taken = await snapshot;
+  await first.database.transaction(() => {});
+  // From here the page answers nothing more: the undo is queued and never written.
+  first.database.open(dying(live, 0).driver);
+  void first.OrdersStore.RestoreDraft(taken!);
+  await Promise.resolve();
+  live.raw.close();
+
+  const next = page();
+  const reopened = openTestDriver(file);
+  next.database.open(reopened);
+  next.OrdersStore.replayPending();
+  await next.database.transaction(() => {});
+  expect(reopened.raw.prepare('SELECT id, quantity FROM OrderItemTabel ORDER BY rowid').all()).toEqual([
+    { id: 'a', quantity: 2 },
+    { id: 'b', quantity: 4 },
+  ]);
+  expect(reopened.raw.prepare('SELECT orderTotalIqd, itemsQuantity FROM OrderTabel').all()).toEqual([
+    { orderTotalIqd: 3000, itemsQuantity: 2 },
+  ]);
+  reopened.raw.close();
+});

@@ -1,9 +1,13 @@
 import { journalStore } from '../platform/sqlDriverJournal';
 import { isUnreachable } from './database';
 import type { DraftChange } from './draftChanges';
+import { isSnapshot, type DraftSnapshot } from './draftRestore';
 
 /** A draft change handed to the database and not yet known to be written. */
-export type PendingChange = { op: 'change'; item: DraftChange } | { op: 'delete'; businessId: string };
+export type PendingChange =
+  | { op: 'change'; item: DraftChange }
+  | { op: 'delete'; businessId: string }
+  | { op: 'restore'; snapshot: DraftSnapshot };
 
 interface Entry {
   change: PendingChange;
@@ -33,8 +37,9 @@ function flushSoon(): void {
 
 function isChange(value: unknown): value is PendingChange {
   if (typeof value !== 'object' || value === null) return false;
-  const v = value as { op?: unknown; item?: unknown; businessId?: unknown };
+  const v = value as { op?: unknown; item?: unknown; businessId?: unknown; snapshot?: unknown };
   if (v.op === 'delete') return typeof v.businessId === 'string';
+  if (v.op === 'restore') return isSnapshot(v.snapshot);
   if (v.op !== 'change' || typeof v.item !== 'object' || v.item === null) return false;
   const item = v.item as Partial<DraftChange>;
   return (
