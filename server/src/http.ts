@@ -55,7 +55,7 @@ export function createService(context: ServiceContext): FastifyInstance {
   app.register(cors, {
     origin: context.webOrigins,
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['App-Package', 'Authorization', 'Content-Type'],
+    allowedHeaders: ['App-Package', 'Authorization', 'Content-Type', 'Idempotency-Key'],
     // The app tells a throttled owner how long to wait.
     exposedHeaders: ['Retry-After'],
     maxAge: 600,

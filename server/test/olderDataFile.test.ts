@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
+import { SEED_DIR } from '../src/config';
 import { MIGRATIONS } from '../src/db/migrations';
 import { hashPassword, tokenHash } from '../src/security';
 import { startTestServices, type TestServices } from './helpers';
@@ -82,6 +85,28 @@ describe('a data file written before numbers had one form', () => {
     });
     for (const mobile of ['07710662000', '+964 771 066 2001'])
       assert.equal((await t.api('POST', '/profiles', { body: body(mobile) })).status, 409, mobile);
+  });
+
+  it('takes repeated order posts under one key as one order', async () => {
+    const seed = JSON.parse(readFileSync(join(SEED_DIR, 'catalogue.json'), 'utf8')) as {
+      items: { id: string; businessId: string }[];
+    };
+    const body = {
+      business: seed.items[0].businessId,
+      items: [{ itemId: seed.items[0].id, quantity: 1, currencyIdWhenOrdered: 1 }],
+      mobile: '07710662000',
+    };
+    const send = () =>
+      t.api<{ id: number }>('POST', '/orders/', {
+        token: SESSION,
+        body,
+        headers: { 'Idempotency-Key': 'older-file-key' },
+      });
+    const [firstAnswer, repeat] = [await send(), await send()];
+    assert.deepEqual([firstAnswer.status, repeat.status], [201, 201]);
+    assert.equal(repeat.body.id, firstAnswer.body.id);
+    const listed = await t.api<{ orders: unknown[] }>('GET', '/orders?offset=0', { token: SESSION });
+    assert.equal(listed.body.orders.length, 1);
   });
 
   it('lets a blank number that was stored sign in nobody', async () => {

@@ -19,6 +19,7 @@ import type { Db } from '../db/open';
 import { canonicalMobile } from '../phone';
 import { itemPicture, PAGE_SIZE } from './catalogue';
 import { prepared } from '../db/statements';
+import { bodyFingerprint, keepAnswer, keptAnswer, requestKey, type KeptAnswer } from './idempotency';
 
 interface CatalogueRow {
   id: string;
@@ -72,6 +73,19 @@ export async function orderRoutes(
     { schema: { body: OrderBody, response: { 201: OrderRecord, ...Refusals } } },
     async (request, reply) => {
       const body = request.body;
+      const key = requestKey(request.headers['idempotency-key']);
+      if (key === 'invalid')
+        return reply
+          .code(400)
+          .send({ message: 'Bad request: Idempotency-Key must be 1 to 255 visible ASCII characters' });
+      const fingerprint = key === null ? '' : bodyFingerprint(body);
+      const replay = (kept: KeptAnswer) =>
+        kept.fingerprint === fingerprint
+          ? reply.code(kept.status).send(kept.answer)
+          : reply.code(422).send({ message: 'This Idempotency-Key was used before for another order' });
+      const earlier = key === null ? undefined : keptAnswer(db, request.accountId, key);
+      if (earlier) return replay(earlier);
+
       const businessId = String(body.business);
       const business = prepared(db, 'SELECT id, title FROM businesses WHERE id = ?').get(businessId) as
         { id: string; title: string } | undefined;
@@ -115,7 +129,10 @@ export async function orderRoutes(
       const account = findAccount(db, request.accountId);
       if (!account) return reply.code(401).send({ message: 'Sign in first' });
 
-      const store = db.transaction(() => {
+      const store = db.transaction((): OrderRecord | KeptAnswer => {
+        // Another process on the same file may have taken the same key meanwhile.
+        const raced = key === null ? undefined : keptAnswer(db, request.accountId, key);
+        if (raced) return raced;
         const order = prepared(
           db,
           `INSERT INTO orders (account_id, business_id, business_title, mobile, full_name, state, items_count,
@@ -147,11 +164,14 @@ export async function orderRoutes(
             quantity,
           );
         }
-        return Number(order.lastInsertRowid);
+        const row = prepared(db, 'SELECT * FROM orders WHERE id = ?').get(order.lastInsertRowid) as OrderRow;
+        const record = orderRecord(row);
+        if (key !== null) keepAnswer(db, request.accountId, key, fingerprint, 201, record);
+        return record;
       });
-      const id = store();
-      const row = prepared(db, 'SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
-      return reply.code(201).send(orderRecord(row));
+      const stored = store.immediate();
+      if ('fingerprint' in stored) return replay(stored);
+      return reply.code(201).send(stored);
     },
   );
 
