@@ -13,6 +13,8 @@ export interface PagedListProps<T> {
   Key: (item: T, index: number) => string;
   /** Drawn above the rows. */
   ListHeader?: ReactElement | ComponentType | null;
+  /** Drawn under the rows, above the next page's spinner. */
+  ListFooter?: ReactElement | null;
   /** true: reload from the start; false: the next page. */
   GetData: (refresh: boolean) => void;
   /** Set by the host while another page may follow. */
@@ -44,6 +46,7 @@ export function PagedList<T>({
   renderItem,
   Key,
   ListHeader,
+  ListFooter,
   GetData,
   canLoadMore,
   isLoading,
@@ -67,7 +70,10 @@ export function PagedList<T>({
       ListHeaderComponent={ListHeader}
       ListEmptyComponent={<EmptyState text={emptyText} />}
       ListFooterComponent={
-        <View style={styles.footer}>{canLoadMore === true ? <LoadingSpinner /> : null}</View>
+        <View style={styles.footer}>
+          {ListFooter}
+          {canLoadMore === true ? <LoadingSpinner /> : null}
+        </View>
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}

@@ -22,6 +22,9 @@ import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderStateImage } from './OrderStateImage';
 import type { SentOrder } from '../../usecases/OrdersQuery';
 import { SentLineCard } from './SentLineCard';
+import { OrderInfoBar } from './OrderInfoBar';
+import { SentTotals } from './SentTotals';
+import { useShareOrder } from './useShareOrder';
 import { getOrderLines, type SentOrderLine } from './sentOrderRequests';
 
 const CANCELLED = 0;
@@ -96,7 +99,16 @@ export function ConfirmedItemsScreen() {
 
   const again = useOrderAgain(input, lines, () => showing.current?.isLatest() ?? false);
   const cancelMessage = outcome !== null && outcome.orderId === String(orderId) ? outcome.message : false;
-  const message = again.message ?? cancelMessage;
+  const sharing = useShareOrder();
+  const message = again.message ?? sharing.message ?? cancelMessage;
+  const priced = lines.map((line) => ({ ...line, unitPrice: line.priceWhenOrdered }));
+  const share = () =>
+    sharing.share({
+      businessTitle: input?.businessTitle ?? '',
+      number: input?.id,
+      orderedAt: input?.orderedAt,
+      lines: priced.map((line) => ({ ...line, name: line.title ?? '' })),
+    });
 
   if (loading) {
     return (
@@ -111,6 +123,7 @@ export function ConfirmedItemsScreen() {
   return (
     <View testID="sent-items-screen" style={styles.screen}>
       <HeaderBar title={input?.businessTitle ?? ''} action={() => Global.ReturnToLastView()} />
+      <OrderInfoBar number={input?.id} onShare={share} />
       <View style={styles.list}>
         {failed && lines.length === 0 ? (
           <FailedList
@@ -131,6 +144,7 @@ export function ConfirmedItemsScreen() {
               </View>
             }
             renderItem={({ item }) => <SentLineCard line={item} />}
+            ListFooter={lines.length > 0 ? <SentTotals lines={priced} /> : null}
             GetData={pages.getData}
             canLoadMore={pages.more}
             isLoading={loading}
@@ -149,6 +163,7 @@ export function ConfirmedItemsScreen() {
         Message={message}
         close={() => {
           again.clearMessage();
+          sharing.clearMessage();
           setOutcome(null);
         }}
       />

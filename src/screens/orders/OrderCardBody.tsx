@@ -1,12 +1,13 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { formatNumber } from '../../components/format';
 import { Label } from '../../components/Label';
 import { raisedCard } from '../../components/surface';
 import { OrderStateImage } from './OrderStateImage';
 import { OrderStatTile } from './OrderStatTile';
 import { RECEIPT_PICTURE } from './statPictures';
+import { orderNumberText } from './shareText';
 
 /** What a draft kept on the device and a sent order record both hold for their card. */
 export interface OrderSummary {
@@ -20,10 +21,12 @@ export interface OrderCardBodyProps {
   order: OrderSummary;
   /** The order's line count, which drafts and sent orders keep under different names. */
   count: number;
+  /** A sent order's id, to quote to the supplier; drafts have none. */
+  number?: string | number;
 }
 
 /** What a draft card and a sent card both show: business, state, line count and both totals. */
-export function OrderCardBody({ order, count }: OrderCardBodyProps) {
+export function OrderCardBody({ order, count, number }: OrderCardBodyProps) {
   const { businessTitle: title, state, orderTotalIqd: totalIqd, orderTotalUsd: totalUsd } = order;
   return (
     <View style={styles.card}>
@@ -34,6 +37,9 @@ export function OrderCardBody({ order, count }: OrderCardBodyProps) {
         </View>
         <OrderStateImage state={state} />
       </View>
+      {number === undefined ? null : (
+        <Text style={styles.number}>{`رقم الطلب ${orderNumberText(number)}`}</Text>
+      )}
       <View style={styles.band}>
         <OrderStatTile icon={0} title="الكمية" value={count ?? 0} />
         <OrderStatTile icon={1} size={46} title="المبلغ الاجمالي" value={`${formatNumber(totalIqd)} د.ع`} />
@@ -48,6 +54,12 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   business: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   receipt: { width: 36, height: 36 },
+  number: {
+    fontFamily: 'bold',
+    fontSize: FontSizes.XSmall,
+    color: Colors.DeepGray,
+    marginTop: Spacing.Tight,
+  },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-around',

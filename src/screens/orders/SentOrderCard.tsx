@@ -25,7 +25,7 @@ export function SentOrderCard({ order }: SentOrderCardProps) {
         testID={`sent-card-${order.id}`}
         onClick={() => Global.Navigaion?.navigate('ConfirmedItems', order)}
       >
-        <OrderCardBody order={order} count={order.itemsCounts} />
+        <OrderCardBody order={order} count={order.itemsCounts} number={order.id} />
       </TapArea>
       <OrderDateTag date={order.orderedAt} />
       {moved ? <MovedMark testID={`moved-mark-${order.id}`} /> : null}
