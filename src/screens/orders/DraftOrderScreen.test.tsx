@@ -11,6 +11,7 @@ import type { DraftOrderRow } from '../../data/tables';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { DraftOrderScreen } from './DraftOrderScreen';
+import { resetUndo } from '../../usecases/draftUndo';
 
 /** Puts items into the drafts as the item sheet does, and waits until they are stored. */
 async function addToDrafts(...items: [Parameters<typeof makeItem>[0], number][]): Promise<void> {
@@ -64,6 +65,7 @@ describe('DraftOrderScreen', () => {
   beforeEach(async () => {
     Global.reset();
     CartService.reset();
+    resetUndo();
     clearRouteInputs();
     await openDraftTables(openTestDriver());
   });
@@ -212,6 +214,38 @@ describe('DraftOrderScreen', () => {
     expect(await OrdersStore.readOrders()).toEqual([]);
     const lines = await database.transaction((tx) => tx.query('SELECT * FROM OrderItemTabel'));
     expect(lines).toEqual([]);
+  });
+
+  it('"تراجع" after a deletion puts the draft back with all its lines and totals; leaving the list makes it final', async () => {
+    await addToDrafts(
+      [{ businessId: 'b1', businessTitle: 'مذخر النور', price: 1500 }, 2],
+      [{ businessId: 'b1', businessTitle: 'مذخر النور', currencyId: 2, price: 12.5 }, 1],
+    );
+    const before = await OrdersStore.readOrders();
+    await showList();
+    await screen.findByText('مذخر النور');
+
+    swipe('b1', 260);
+    fireEvent.press(screen.getByTestId('delete-strip-b1'));
+    fireEvent.press(screen.getByText('نعم'));
+    expect(await screen.findByText('لاتوجد طلبات')).toBeOnTheScreen();
+    expect(screen.getByText('تم الحذف')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('تراجع'));
+
+    expect(await screen.findByText('مذخر النور')).toBeOnTheScreen();
+    expect(screen.queryByText('تم الحذف')).toBeNull();
+    expect(await OrdersStore.readOrders()).toEqual(before);
+
+    swipe('b1', 260);
+    fireEvent.press(screen.getByTestId('delete-strip-b1'));
+    fireEvent.press(screen.getByText('نعم'));
+    expect(await screen.findByText('تم الحذف')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('مرسلة'));
+    await screen.findByTestId('screen-ConfirmedOrders');
+    act(() => Global.Navigaion?.navigate('DraftOrder'));
+    expect(await screen.findByText('لاتوجد طلبات')).toBeOnTheScreen();
+    expect(screen.queryByText('تراجع')).toBeNull();
+    expect(await OrdersStore.readOrders()).toEqual([]);
   });
 
   it.each([

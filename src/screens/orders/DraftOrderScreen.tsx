@@ -12,6 +12,14 @@ import type { DraftOrderRow } from '../../data/tables';
 import { DraftOrderCard } from './DraftOrderCard';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrdersSwitch } from './OrdersSwitch';
+import { UndoToast } from '../../components/UndoToast';
+import {
+  captureBeforeDeletion,
+  endUndo,
+  offerUndo,
+  undoDeletion,
+  useUndoOffered,
+} from '../../usecases/draftUndo';
 
 interface DeleteRequest {
   businessId: string;
@@ -51,6 +59,8 @@ export function DraftOrderScreen() {
       } else {
         setLoading(false);
       }
+      // Leaving the list makes a deletion offered here final.
+      return () => endUndo('DraftOrder');
     }, [read]),
   );
 
@@ -62,9 +72,20 @@ export function DraftOrderScreen() {
   const deleteDraft = () => {
     if (!deleteRequest) return;
     const { businessId } = deleteRequest;
+    // Taken right before the deletion is queued, so that it reads the draft the deletion removes.
+    offerUndo(captureBeforeDeletion(businessId, 'all'), 'DraftOrder');
     void CartService.DeleteOrder(businessId);
     // The draft leaves the list at once, whatever the database does afterwards.
     setOrders((held) => held.filter((order) => order.businessId !== businessId));
+  };
+
+  const undoOffered = useUndoOffered('DraftOrder');
+  const undo = () => {
+    void undoDeletion().then((restored) => {
+      if (!restored) return;
+      CartService.IsOrderChange = false;
+      read();
+    });
   };
 
   return (
@@ -91,6 +112,7 @@ export function DraftOrderScreen() {
           emptyText="لاتوجد طلبات"
         />
       )}
+      <UndoToast shown={undoOffered} onUndo={undo} />
       {deleteRequest ? (
         <ConfirmDialog Message="حذف الطلب ؟" close={closeDialog} onAgreed={deleteDraft} />
       ) : null}

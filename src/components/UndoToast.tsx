@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
+import { TapArea } from './TapArea';
+
+export interface UndoToastProps {
+  shown: boolean;
+  onUndo: () => void;
+}
+
+/**
+ * A bar along the bottom of its screen after a deletion, "تم الحذف" with "تراجع". It covers only
+ * itself: the screen stays usable around it while the undo is offered.
+ */
+export function UndoToast({ shown, onUndo }: UndoToastProps) {
+  if (!shown) return null;
+  return (
+    <View style={styles.holder} pointerEvents="box-none">
+      <View testID="undo-toast" style={styles.bar} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text style={styles.text}>تم الحذف</Text>
+        <TapArea testID="undo-delete" onClick={onUndo} style={styles.undo}>
+          <Text style={styles.undoText}>تراجع</Text>
+        </TapArea>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', start: 0, end: 0, bottom: Spacing.Medium, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minWidth: 240,
+    maxWidth: '92%',
+    paddingStart: Spacing.Large,
+    borderRadius: Radius.Card,
+    backgroundColor: Colors.DeepGray,
+  },
+  text: { fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.White, flexShrink: 1 },
+  // A finger-sized target.
+  undo: { minHeight: 44, paddingHorizontal: Spacing.Large, justifyContent: 'center' },
+  undoText: { fontFamily: 'bold', fontSize: FontSizes.Small, color: Colors.Cyan },
+});
