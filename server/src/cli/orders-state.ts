@@ -2,6 +2,7 @@
 // Usage: npm run orders:state -- ORDER_ID STATE   (0 cancelled, 1 sent, 2 received, 3 in progress, 4 completed, 5 shipped)
 import { existsSync } from 'node:fs';
 import { readLocalSettings } from '../config';
+import { DamagedDataFileError } from '../db/checkFile';
 import { NewerDataFileError } from '../db/migrate';
 import { openDatabase, type Db } from '../db/open';
 import { moveOrder } from '../ordering/moveOrder';
@@ -23,7 +24,7 @@ function main(argv: string[]): number {
   try {
     db = openDatabase(dataFile, { mustExist: true });
   } catch (error) {
-    if (!(error instanceof NewerDataFileError)) throw error;
+    if (!(error instanceof NewerDataFileError || error instanceof DamagedDataFileError)) throw error;
     console.error(error.message);
     return 1;
   }

@@ -1,11 +1,22 @@
 // Opens the service's SQLite file, creating and seeding it on first start.
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  linkSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { ItemRecord } from '../../../src/contract';
 import { SEED_DIR } from '../config';
 import { canonicalMobile } from '../phone';
 import { hashPassword } from '../security';
+import { refuseDamagedFile, refuseEmptyFile } from './checkFile';
 import { migrate, refuseNewerFile } from './migrate';
 import { searchKey } from './searchKey';
 
@@ -20,20 +31,49 @@ interface Catalogue {
   banners: { id: string; title: string }[];
 }
 
-/** Opens the file, creating it readable by this user only; `mustExist` refuses to create it. */
+/**
+ * Makes a new data file at the newest layout under its own name, then puts it in place only if no file has
+ * appeared there meanwhile: a start that dies half-way leaves no empty or half-made file behind.
+ */
+function createDataFile(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  const temp = `${file}.new-${process.pid}-${randomBytes(4).toString('hex')}`;
+  // Accounts, password hashes and sessions live here: nobody else on the machine reads them.
+  closeSync(openSync(temp, 'wx', 0o600));
+  try {
+    const db = new Database(temp, { fileMustExist: true });
+    try {
+      migrate(db, file);
+    } finally {
+      db.close();
+    }
+    try {
+      linkSync(temp, file);
+    } catch (error) {
+      // Another start made it first: that one is used.
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  } finally {
+    rmSync(temp, { force: true });
+  }
+}
+
+/**
+ * Opens the file, creating it readable by this user only when there is none; `mustExist` refuses to create
+ * it. An existing file that is empty, no database or damaged is refused untouched (DamagedDataFileError).
+ */
 export function openDatabase(file: string, options: { mustExist?: boolean } = {}): Db {
   if (!existsSync(file)) {
     if (options.mustExist) throw new Error(`There is no data file ${file}`);
-    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
-    closeSync(openSync(file, 'a', 0o600));
-  }
-  // Accounts, password hashes and sessions live here: nobody else on the machine reads them.
-  chmodSync(file, 0o600);
+    createDataFile(file);
+  } else refuseEmptyFile(file);
   const db = new Database(file, { fileMustExist: true });
   try {
     db.pragma('busy_timeout = 5000');
-    // A file from a later version is left exactly as it is.
+    // A damaged file, or one from a later version, is left exactly as it is.
+    refuseDamagedFile(db, file);
     refuseNewerFile(db, file);
+    chmodSync(file, 0o600);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     migrate(db, file);
