@@ -37,6 +37,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long title ends in an ellipsis inside the chip, which never grows past its column.
+    maxWidth: '100%',
     backgroundColor: '#E4E6EA',
     borderRadius: Radius.Small,
     paddingVertical: 2,
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   picture: { width: 28, height: 28 },
-  title: { marginStart: Spacing.Tight, fontFamily: 'bold', fontSize: FontSizes.Small },
+  title: { flexShrink: 1, marginStart: Spacing.Tight, fontFamily: 'bold', fontSize: FontSizes.Small },
 });
