@@ -1,4 +1,6 @@
 // Names as people type them: trimmed, with at least one letter, and nothing that hides or reorders text.
+import { DIRECTION_CONTROLS } from '../../src/contract';
+
 const MAX_NAME_LENGTH = 100;
 
 // Control characters (NUL, CR, LF…), line and paragraph separators, bidi embeddings, overrides and isolates,
@@ -12,4 +14,9 @@ export function cleanName(typed: string): string | null {
   if (REFUSED.test(name)) return null;
   if (!/\p{L}/u.test(name)) return null;
   return name;
+}
+
+/** Whether a name holds an embedding, override, isolate or direction mark, which could reverse its digits. */
+export function holdsDirectionControl(name: string): boolean {
+  return DIRECTION_CONTROLS.test(name);
 }

@@ -85,6 +85,12 @@ describe('POST /orders/', () => {
     ['an item of another business', { ...orderBody([line(plainDinar, 1)]), business: seed.businesses[1].id }],
     ['no contact number', { ...orderBody([line(plainDinar, 1)]), mobile: undefined }],
     ['items that are no array', { ...orderBody([]), items: { itemId: plainDinar.id } }],
+    [
+      'a business title with an override',
+      { ...orderBody([line(plainDinar, 1)]), businessTitle: `${business.title} \u202E9001 IQD` },
+    ],
+    ['a line title with an isolate', orderBody([{ ...line(plainDinar, 1), title: '\u2067500 mg\u2069' }])],
+    ['a line title with a right-to-left mark', orderBody([{ ...line(plainDinar, 1), title: '1\u200F2' }])],
   ])('answers 400 for %s and stores nothing', async (_case, body) => {
     const before = (await list(0)).body.orders.length;
     assert.equal((await send(body)).status, 400);

@@ -7,3 +7,4 @@ export * from './catalogue';
 export * from './profiles';
 export * from './orders';
 export * from './hub';
+export * from './shownText';

@@ -1,3 +1,4 @@
+import { pictureAddress } from '../kernel/pictureAddress';
 import { settings } from '../kernel/settings';
 import { priceText } from '../components/format';
 
@@ -34,9 +35,9 @@ export interface ServerItem extends ItemFields {
  * the very record to the item sheet, and the quantity fields set there are what the list shows.
  */
 export interface CatalogItem extends ItemFields {
-  /** Full URL of the small picture, when the first picture has one. */
+  /** Full URL of the small picture, when the first picture has one on the service's origin. */
   image?: string;
-  /** Full URL of the large picture, when the first picture has one. */
+  /** Full URL of the large picture, when the first picture has one on the service's origin. */
   mainImage?: string;
   CurrencyPrice: string;
   /** Set only when the item has an offer price. */
@@ -66,10 +67,6 @@ function firstPicture(images: unknown): ItemPicture | null {
   return typeof first === 'object' && first !== null ? (first as ItemPicture) : null;
 }
 
-function isPath(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /**
  * Prepares one received record for the screens, in place: picture URLs, price texts, quantity 0,
  * the business's id and title flattened, and the fields no screen uses removed.
@@ -77,8 +74,10 @@ function isPath(value: unknown): value is string {
 export function normalizeItem(item: ServerItem | CatalogItem): asserts item is CatalogItem {
   const record = item as ServerItem & Partial<CatalogItem>;
   const picture = firstPicture(record.images);
-  if (picture && isPath(picture.small)) record.image = settings.orderingOrigin + picture.small;
-  if (picture && isPath(picture.main)) record.mainImage = settings.orderingOrigin + picture.main;
+  const small = pictureAddress(settings.orderingOrigin, picture?.small);
+  const main = pictureAddress(settings.orderingOrigin, picture?.main);
+  if (small !== null) record.image = small;
+  if (main !== null) record.mainImage = main;
   if (isPriceSet(record.offerPrice)) {
     record.CurrencyOfferPrice = priceText(record.currencyId, record.offerPrice);
   }

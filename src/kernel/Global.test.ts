@@ -92,7 +92,14 @@ describe('fetchAccount', () => {
     });
   });
 
-  it.each([[''], [null]])('gives no picture URL for an image of %j', async (image) => {
+  it.each([
+    [''],
+    [null],
+    ['.attacker.example/p.png'],
+    ['@attacker.example/p.png'],
+    ['//attacker.example/p.png'],
+    ['https://attacker.example/p.png'],
+  ])('gives no picture URL for an image of %j', async (image) => {
     const rows = await fetchWith({ id: 'a1', fullName: 'X', mobiles: ['0770'], image });
     expect(rows[0].image).toBeNull();
     expect(Global.AccountInformation).toMatchObject({ image: null });

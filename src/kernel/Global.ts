@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Profile } from '../contract';
 import { getProfile } from './endpoints';
+import { pictureAddress } from './pictureAddress';
 import { settings } from './settings';
 import type { AppNavigator } from './navigation';
 import type { RouteName } from './routes';
@@ -8,17 +9,17 @@ import type { RouteName } from './routes';
 export interface AccountRecord {
   fullName: string;
   mobiles: string[];
-  /** Full URL of the account picture, or null when the service gives no path. */
+  /** Full URL of the account picture, or null when the service gives no path on its origin. */
   image: string | null;
   id: string | number;
 }
 
-/** The account as the screens hold it: the picture path completed with the hub's origin. */
+/** The account as the screens hold it: the picture path resolved against the hub's origin. */
 function accountOf(profile: Profile): AccountRecord {
   return {
     fullName: profile.fullName,
     mobiles: profile.mobiles,
-    image: profile.image ? settings.hubOrigin + profile.image : null,
+    image: pictureAddress(settings.hubOrigin, profile.image),
     id: profile.id,
   };
 }

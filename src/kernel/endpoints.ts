@@ -20,6 +20,7 @@ import {
   type Schema,
 } from '../contract';
 import { HubAPI, QuorvaneAPI, RequestError, type ClientResponse } from './api';
+import { shownBanner, shownBusiness, shownItem, shownLine, shownOrder, shownProfile } from './shownRecords';
 
 export const MALFORMED_TEXT = 'وصل من الخادم رد غير مفهوم';
 
@@ -57,7 +58,7 @@ const segment = (value: string | number): string => encodeURIComponent(String(va
 // The ordering service: the account.
 
 export async function getProfile(): Promise<Profile> {
-  return checked(Profile, await QuorvaneAPI.get('/profiles/me'));
+  return shownProfile(checked(Profile, await QuorvaneAPI.get('/profiles/me')));
 }
 
 export async function postLogin(body: LoginBody): Promise<TokenAnswer> {
@@ -83,7 +84,7 @@ export async function deleteMobile(mobile: string): Promise<void> {
 export async function getBusinesses(): Promise<ListedBusiness[]> {
   const answer = await QuorvaneAPI.get('/businesses');
   if (!Array.isArray(answer.data)) throw new MalformedAnswer(answer);
-  return passing(ListedBusiness, answer.data);
+  return passing(ListedBusiness, answer.data).map(shownBusiness);
 }
 
 /** A page of items asked for: a name and a code never go together; either combines with the business. */
@@ -113,7 +114,7 @@ export interface ItemsPage {
 export async function getItems(request: ItemsRequest): Promise<ItemsPage> {
   const answer = await QuorvaneAPI.get(itemsPath(request));
   if (!Array.isArray(answer.data)) throw new MalformedAnswer(answer);
-  return { items: passing(ListedItem, answer.data), received: answer.data.length };
+  return { items: passing(ListedItem, answer.data).map(shownItem), received: answer.data.length };
 }
 
 export interface LandingPage {
@@ -128,7 +129,10 @@ export async function getLanding(): Promise<LandingPage> {
     const value = isRecord(data) ? data[key] : undefined;
     return Array.isArray(value) ? value : [];
   };
-  return { banners: passing(Banner, list('banners')), newest: passing(ListedItem, list('newest')) };
+  return {
+    banners: passing(Banner, list('banners')).map(shownBanner),
+    newest: passing(ListedItem, list('newest')).map(shownItem),
+  };
 }
 
 // The ordering service: orders.
@@ -141,13 +145,13 @@ export async function postOrder(body: OrderBody): Promise<void> {
 /** A page of the sent orders; an answer without its `orders` list is malformed, a bad order is left out. */
 export async function getOrders(offset: number): Promise<OrderRecord[]> {
   const answer = await QuorvaneAPI.get(`/orders?offset=${offset}`);
-  return passing(OrderRecord, listIn(answer, 'orders'));
+  return passing(OrderRecord, listIn(answer, 'orders')).map(shownOrder);
 }
 
 /** The lines of a sent order; an answer without `orderItems` is malformed, a bad line is left out. */
 export async function getOrder(id: string | number): Promise<Pick<OrderDetail, 'orderItems'>> {
   const answer = await QuorvaneAPI.get(`/orders/${segment(id)}/`);
-  return { orderItems: passing(SentLine, listIn(answer, 'orderItems')) };
+  return { orderItems: passing(SentLine, listIn(answer, 'orderItems')).map(shownLine) };
 }
 
 /** Asks to cancel; gives the status of a success answer. A refusal fails with its status (400: cancelled before). */

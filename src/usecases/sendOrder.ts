@@ -1,3 +1,4 @@
+import { SHOWN_CAPS, shownText } from '../contract';
 import type { AccountRecord } from '../kernel/Global';
 import { effectivePrice } from '../data/draftChanges';
 import type { DraftLineRow, DraftOrderRow } from '../data/tables';
@@ -30,7 +31,8 @@ export interface OrderBody {
 
 /**
  * Builds the order from the lines as the screen holds them, in the list's order, each at its
- * effective unit price. Nothing held is changed. Offer bonus and terms are not sent.
+ * effective unit price. Nothing held is changed. Offer bonus and terms are not sent. Names go as
+ * the screens show them, so a draft kept from an older catalogue answer sends none the service refuses.
  */
 export function buildOrderBody(
   draft: Pick<DraftOrderRow, 'businessId' | 'businessTitle'>,
@@ -43,12 +45,12 @@ export function buildOrderBody(
     items: lines.map((line) => ({
       itemId: line.id,
       quantity: line.quantity,
-      title: line.name,
+      title: shownText(line.name, SHOWN_CAPS.itemName),
       priceWhenOrdered: effectivePrice(line),
       currencyIdWhenOrdered: line.currencyId,
       talvoniId: line.talvoniId,
     })),
-    businessTitle: draft.businessTitle,
+    businessTitle: shownText(draft.businessTitle, SHOWN_CAPS.businessTitle),
     mobile,
     fullname: account.fullName,
   };

@@ -14,6 +14,7 @@ import {
 import { dirname, join } from 'node:path';
 import type { ItemRecord } from '../../../src/contract';
 import { SEED_DIR } from '../config';
+import { holdsDirectionControl } from '../names';
 import { canonicalMobile } from '../phone';
 import { hashPassword } from '../security';
 import { refuseDamagedFile, refuseEmptyFile } from './checkFile';
@@ -25,7 +26,7 @@ export type Db = Database.Database;
 /** One item of the seed catalogue, as `server/seed/catalogue.json` holds it: the answer's fields, flat. */
 export type SeedItem = Required<Omit<ItemRecord, 'images' | 'business'>> & { businessId: string };
 
-interface Catalogue {
+export interface Catalogue {
   businesses: { id: string; title: string }[];
   items: SeedItem[];
   banners: { id: string; title: string }[];
@@ -84,11 +85,35 @@ export function openDatabase(file: string, options: { mustExist?: boolean } = {}
   return db;
 }
 
-/** Loads the catalogue once: an existing file keeps whatever it holds. */
-export function seedCatalogue(db: Db): void {
+function readSeed(): Catalogue {
+  return JSON.parse(readFileSync(join(SEED_DIR, 'catalogue.json'), 'utf8')) as Catalogue;
+}
+
+/**
+ * A name of the catalogue that holds a direction control, which would show a dose or a price
+ * reversed, or null when none does.
+ */
+function disguisedName(catalogue: Catalogue): string | null {
+  const names = [
+    ...catalogue.businesses.map((b) => ['business', b.id, b.title]),
+    ...catalogue.items.map((i) => ['item', i.id, i.name]),
+    ...catalogue.banners.map((b) => ['banner', b.id, b.title]),
+  ];
+  const found = names.find(([, , name]) => holdsDirectionControl(name));
+  return found ? `${found[0]} ${found[1]}` : null;
+}
+
+/**
+ * Loads the catalogue once: an existing file keeps whatever it holds. A catalogue with a name that
+ * holds a direction control is refused whole, before anything is written.
+ */
+export function seedCatalogue(db: Db, catalogue: Catalogue = readSeed()): void {
   const count = db.prepare('SELECT COUNT(*) AS n FROM items').get() as { n: number };
   if (count.n > 0) return;
-  const catalogue = JSON.parse(readFileSync(join(SEED_DIR, 'catalogue.json'), 'utf8')) as Catalogue;
+  const disguised = disguisedName(catalogue);
+  if (disguised !== null) {
+    throw new Error(`The catalogue's ${disguised} has a name with a direction control`);
+  }
   const addBusiness = db.prepare('INSERT OR IGNORE INTO businesses (id, title) VALUES (?, ?)');
   const addItem = db.prepare(
     `INSERT INTO items (id, name, name_key, form, business_id, price, offer_price, currency_id,

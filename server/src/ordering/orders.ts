@@ -16,6 +16,7 @@ import {
 } from '../../../src/contract';
 import { findAccount, fullName } from '../accounts';
 import type { Db } from '../db/open';
+import { holdsDirectionControl } from '../names';
 import { canonicalMobile } from '../phone';
 import { itemPicture, PAGE_SIZE } from './catalogue';
 import { prepared } from '../db/statements';
@@ -86,6 +87,11 @@ export async function orderRoutes(
       const earlier = key === null ? undefined : keptAnswer(db, request.accountId, key);
       if (earlier) return replay(earlier);
 
+      // The names sent are not kept (the catalogue's are), but one that could show digits reversed is no name.
+      const names = [body.businessTitle ?? '', ...body.items.map((line) => line.title ?? '')];
+      if (names.some(holdsDirectionControl)) {
+        return reply.code(400).send({ message: 'A name may not hold a direction control' });
+      }
       const businessId = String(body.business);
       const business = prepared(db, 'SELECT id, title FROM businesses WHERE id = ?').get(businessId) as
         { id: string; title: string } | undefined;

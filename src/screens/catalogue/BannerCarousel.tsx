@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useAppWindow } from '../../kernel/phoneColumn';
+import { pictureAddress } from '../../kernel/pictureAddress';
 import { settings } from '../../kernel/settings';
 import { Colors, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { ItemImage } from '../../components/ItemImage';
@@ -77,7 +78,7 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
           <View style={[styles.page, { width, height: width / 2 }]}>
             <ItemImage
               testID="banner-image"
-              uri={settings.orderingOrigin + item.image}
+              uri={pictureAddress(settings.orderingOrigin, item.image)}
               size={width / 2}
               marginHorizontal={0}
             />

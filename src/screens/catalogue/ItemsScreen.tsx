@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { SHOWN_CAPS, shownText } from '../../contract';
 import { getBusinesses, MalformedAnswer } from '../../kernel/endpoints';
 import { useRouteInput } from '../../kernel/navigation';
 import { Colors } from '../../kernel/theme';
@@ -33,7 +34,9 @@ export function businessEntriesOf(body: unknown): BusinessEntry[] {
     if (typeof record !== 'object' || record === null) continue;
     const { id, title } = record as { id?: unknown; title?: unknown };
     if (id === undefined || id === null) continue;
-    entries.push({ value: String(id), title: typeof title === 'string' ? title : String(id) });
+    // A business without a title shows its id, which is drawn as any service text is.
+    const shown = typeof title === 'string' ? title : shownText(String(id), SHOWN_CAPS.other);
+    entries.push({ value: String(id), title: shown });
   }
   return entries.length > 2 ? entries : [];
 }

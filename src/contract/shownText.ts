@@ -1,0 +1,58 @@
+// Texts the services send are drawn by the app; these rules make any of them safe to lay out.
+// The numbers come from what the app sends back: an item's name travels as an order line's title
+// and a business's title with the order, so a capped text still fits the order's own schema.
+import { OrderBody, OrderLineBody } from './orders';
+import { MobileText } from './profiles';
+
+/** The most characters of each kind of service text the app draws; a longer one ends in "…". */
+export const SHOWN_CAPS = {
+  itemName: OrderLineBody.properties.title.maxLength,
+  businessTitle: OrderBody.properties.businessTitle.maxLength,
+  personName: OrderBody.properties.fullname.maxLength,
+  mobile: MobileText.maxLength,
+  /** Anything else drawn from a service, such as an id shown where a title is missing. */
+  other: 100,
+} as const;
+
+/** Combining marks kept on one letter: Arabic needs two or three (shadda, a vowel, a small alef). */
+const MARKS_PER_LETTER = 4;
+
+/**
+ * The explicit direction controls: embeddings and overrides (U+202A–U+202E), isolates
+ * (U+2066–U+2069) and the left-to-right, right-to-left and Arabic letter marks. In a service text
+ * any of them can turn "500" into "005" on the screen, so none is kept.
+ */
+export const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/u;
+const MARK = /\p{M}/u;
+
+/**
+ * A service text as the app draws it: direction controls removed, runs of combining marks cut to
+ * a few, and at most `cap` characters (counted by code point, "…" included). It reads the text
+ * only as far as it keeps it, so a text of megabytes costs no more than a short one; the marks of
+ * an overlong run are skipped one by one. Applying it twice changes nothing more.
+ */
+export function shownText(text: string, cap: number): string {
+  let shown = '';
+  let kept = 0;
+  let marks = 0;
+  for (const character of text) {
+    if (DIRECTION_CONTROLS.test(character)) continue;
+    if (MARK.test(character)) {
+      marks += 1;
+      if (marks > MARKS_PER_LETTER) continue;
+    } else {
+      marks = 0;
+    }
+    if (kept === cap) return cutShort(shown);
+    shown += character;
+    kept += 1;
+  }
+  return shown;
+}
+
+/** A text of exactly `cap` characters with more to come: its last character gives way to "…". */
+function cutShort(shown: string): string {
+  const last = shown.codePointAt(shown.length - 1) ?? 0;
+  const width = last >= 0xdc00 && last <= 0xdfff ? 2 : 1;
+  return shown.slice(0, shown.length - width) + '…';
+}
