@@ -77,6 +77,29 @@ describe('QuantityPrompt', () => {
     expect(screen.queryByText('أدخل العدد المطلوب')).toBeNull();
   });
 
+  it.each([
+    ['exactly the cap', '1000000', false, [1_000_000]],
+    ['one over the cap', '1000001', true, [1_000_000]],
+    ['far over the cap, in Arabic-Indic digits', '٢٥٠٠٠٠٠٠', true, [1_000_000]],
+    ['a count under the cap', '999999', false, [999_999]],
+  ])('typing %s: the note under the field says so %p, and yes hands %p', (_, typed, noted, expected) => {
+    const counts: number[] = [];
+    render(<Host counts={counts} />);
+    openAndType(typed);
+    if (noted) expect(screen.getByText('الحد الأعلى للكمية 1,000,000')).toBeOnTheScreen();
+    else expect(screen.queryByText('الحد الأعلى للكمية 1,000,000')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirm-yes'));
+    expect(counts).toEqual(expected);
+  });
+
+  it('the cap note goes again once the count is brought back under it', () => {
+    render(<Host counts={[]} />);
+    openAndType('5000000');
+    expect(screen.getByText('الحد الأعلى للكمية 1,000,000')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('quantity-input'), '500');
+    expect(screen.queryByText('الحد الأعلى للكمية 1,000,000')).toBeNull();
+  });
+
   it('end of editing in the field commits', () => {
     const counts: number[] = [];
     render(<Host counts={counts} />);

@@ -133,6 +133,22 @@ describe('AddItemsScreen', () => {
     expect((await OrderItemsStore.readAllLines()).map((l) => l.quantity)).toEqual(lines);
   });
 
+  it('a typed count over 1,000,000 makes a line of 1,000,000, and plus goes no further', async () => {
+    const item = makeItem({ price: 2500 });
+    await renderSheet(item);
+    press('quantity-count');
+    fireEvent.changeText(screen.getByTestId('quantity-input'), '1000001');
+    expect(screen.getByText('الحد الأعلى للكمية 1,000,000')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('نعم'));
+    expect(shownCount()).toBe('1,000,000');
+    press('step-plus');
+    expect(shownCount()).toBe('1,000,000');
+    expect(item.quantity).toBe(1_000_000);
+    expect(await lineQuantities()).toEqual([[item.id, 1_000_000]]);
+    press('step-minus');
+    expect(shownCount()).toBe('999,999');
+  });
+
   it.each([['abc'], [''], ['-3']])('an entry of %p closes the dialog and changes nothing', async (typed) => {
     const item = await inDraft(makeItem(), 2);
     await renderSheet(item);

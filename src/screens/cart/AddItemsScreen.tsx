@@ -11,7 +11,7 @@ import type { DialogRequest } from '../../components/dialog';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
-import { makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { LINE_QUANTITY_CAP, makeQuantityPrompt } from '../../components/QuantityPrompt';
 import { TagChip } from '../../components/TagChip';
 import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
 import { effectivePrice, roundAmount } from '../../data/draftChanges';
@@ -51,7 +51,8 @@ export function AddItemsScreen() {
 
   const step = (delta: 1 | -1) => {
     const next = countRef.current + delta;
-    if (next < 0) return;
+    // Plus stops at what one line may hold.
+    if (next < 0 || next > LINE_QUANTITY_CAP) return;
     setCount(next);
     changeQuantity(item, next, { change: delta });
   };

@@ -152,6 +152,19 @@ describe('DraftItemsScreen', () => {
     expect(await storedLines()).toEqual([{ id: 'a', quantity: 12 }]);
   });
 
+  it('a typed count over 1,000,000 holds the line at 1,000,000, says so, and plus goes no further', async () => {
+    const row = await draftOf([{ id: 'a', price: 2500 }, 2]);
+    await openDraft(row);
+    fireEvent.press(screen.getByTestId('line-stepper-a-count'));
+    fireEvent.changeText(await screen.findByTestId('quantity-input'), '1000001');
+    expect(screen.getByText('الحد الأعلى للكمية 1,000,000')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('نعم'));
+    expect(screen.getByTestId('line-total-a')).toHaveTextContent('2,500,000,000 د.ع');
+    fireEvent.press(screen.getByTestId('line-stepper-a-plus'));
+    expect(screen.getByTestId('line-total-a')).toHaveTextContent('2,500,000,000 د.ع');
+    await waitFor(async () => expect(await storedLines()).toEqual([{ id: 'a', quantity: 1_000_000 }]));
+  });
+
   it.each([
     ['minus on a line of quantity 1', 'line-stepper-a-minus'],
     ['"حذف المادة"', 'delete-line-a'],

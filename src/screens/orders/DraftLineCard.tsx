@@ -6,7 +6,7 @@ import { BinIcon } from '../../components/BinIcon';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
-import { makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { LINE_QUANTITY_CAP, makeQuantityPrompt } from '../../components/QuantityPrompt';
 import { lineCard } from '../../components/surface';
 import { TapArea } from '../../components/TapArea';
 import { ValueLabel } from '../../components/ValueLabel';
@@ -43,7 +43,8 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
     // Count from the record, which each change updates at once: a second tap can come before
     // the screen has drawn the first one.
     const next = (line.quantity ?? 0) + d;
-    if (next < 0) return;
+    // Plus stops at what one line may hold.
+    if (next < 0 || next > LINE_QUANTITY_CAP) return;
     setShown(next);
     save(next, false);
   };
