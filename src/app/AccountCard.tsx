@@ -3,6 +3,7 @@ import type { AccountRecord } from '../kernel/Global';
 import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
 import { AccountPicture } from '../components/AccountPicture';
 import { Label } from '../components/Label';
+import { toLocalNumber } from '../components/localNumber';
 
 export interface AccountCardProps {
   account: AccountRecord;
@@ -11,7 +12,8 @@ export interface AccountCardProps {
 
 /** The account's picture, name and number at the top of the account menu. */
 export function AccountCard({ account, phoneNumber }: AccountCardProps) {
-  const number = phoneNumber !== '' ? phoneNumber : (account.mobiles[0] ?? '');
+  // Shown in the local form the accounts screen uses, however it was typed at log-in.
+  const number = toLocalNumber(phoneNumber !== '' ? phoneNumber : (account.mobiles[0] ?? ''));
   return (
     <View testID="account-card" style={styles.card}>
       <View style={styles.pictureBack}>

@@ -141,6 +141,15 @@ describe('AccountMenu', () => {
     fireEvent.press(screen.getByTestId('tab-3'));
     await wait(450);
     expect(screen.getByText('07701112222')).toBeTruthy();
+    pressBack();
+    await wait(250);
+
+    // A number kept as typed by an older version is shown in the local form all the same.
+    Global.LoginNumber = '+964 770 123 4567';
+    fireEvent.press(screen.getByTestId('tab-3'));
+    await wait(450);
+    expect(screen.getByText('07701234567')).toBeTruthy();
+    expect(screen.queryByText('+964 770 123 4567')).toBeNull();
   });
 
   it('log-out asks first: cancel does nothing, yes logs out', async () => {

@@ -56,6 +56,15 @@ describe('signIn', () => {
     expect(service.seen[1].authorization).toBe('Bearer tok-1');
   });
 
+  it.each([['+964 770 123 4567'], ['00964-770-123-4567'], ['0770 123 4567']])(
+    'a number typed as %j is sent and kept as 07701234567',
+    async (typed) => {
+      expect(await signIn(typed, 'secret')).toEqual({ signedIn: true });
+      expect(service.seen[0].body).toEqual({ mobile: '07701234567', password: 'secret' });
+      expect(store.values.get('phoneNumber')).toBe('07701234567');
+    },
+  );
+
   it.each([
     ['a refusal', { status: 401 }, 'خطأ في كلمة السر او رقم الهاتف'],
     // The service could not be reached, failed, or answered what cannot be read: the password may be right.

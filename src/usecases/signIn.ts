@@ -1,6 +1,7 @@
 import { updateToken } from '../kernel/api';
 import { postLogin } from '../kernel/endpoints';
 import { restartApp } from '../platform/restart';
+import { toLocalNumber } from '../components/localNumber';
 import { loginFailureText, SESSION_NOT_SAVED } from './loginFailure';
 import { storeSession } from './storeSession';
 
@@ -12,7 +13,9 @@ export type SignInOutcome = { signedIn: true } | { signedIn: false; error: strin
  * too many tries read differently from a refusal. On success the session is stored, both
  * clients take the token and the app restarts, so the start-up opens the home screen signed in.
  */
-export async function signIn(phone: string, password: string): Promise<SignInOutcome> {
+export async function signIn(typed: string, password: string): Promise<SignInOutcome> {
+  // The number is kept, and later shown, in the one local form the service folds every form to.
+  const phone = toLocalNumber(typed);
   let token: string;
   try {
     ({ token } = await postLogin({ mobile: phone, password }));

@@ -123,16 +123,16 @@ describe('AddNewAccountScreen', () => {
     warn.mockRestore();
   });
 
-  it('a number with spaces is verified and added as typed, in a list, then shown first on the accounts screen', async () => {
+  it('a number with spaces is verified without them and added in its local form, in a list, then shown first on the accounts screen', async () => {
     renderScreen();
     await requestCode('0770 111 2222');
-    expect(verification.codesSentTo).toEqual(['+964770 111 2222']);
+    expect(verification.codesSentTo).toEqual(['+9647701112222']);
     await confirm('123456');
     await screen.findByTestId('accounts-screen');
     expect(service.calls('POST')).toEqual([
-      expect.objectContaining({ url: '/profiles/mobiles', body: ['0770 111 2222'] }),
+      expect.objectContaining({ url: '/profiles/mobiles', body: ['07701112222'] }),
     ]);
-    expect(await screen.findByText('0770 111 2222')).toBeTruthy();
+    expect(await screen.findByText('07701112222')).toBeTruthy();
     // The account copy is brought up to date in the background.
     expect(service.seen.some((c) => c.url === '/profiles/me')).toBe(true);
 

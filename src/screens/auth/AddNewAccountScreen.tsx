@@ -14,6 +14,7 @@ import { failureText } from './codeRequest';
 import { CodeStep } from './CodeStep';
 import { SingleInputCard } from './SingleInputCard';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
+import { toLocalNumber } from './phoneNumber';
 import { usePhoneVerification } from './usePhoneVerification';
 import { sharpPicture } from '../../platform/sharpPicture';
 
@@ -33,7 +34,7 @@ export function AddNewAccountScreen() {
   const addNumber = async () => {
     setBusy(true);
     try {
-      const added = await postMobile(phone);
+      const added = await postMobile(toLocalNumber(phone));
       setMessage({ title: 'تم', state: 1 });
       Global.fetchAccount();
       Global.Navigaion?.navigate('Accounts', { updatedMobiles: added });

@@ -92,6 +92,16 @@ describe('RegisterScreen checks', () => {
     [{ 'تأكيد كلمة السر': 'pass-2', '0799 999 9999': '079' }, 'كلمتا المرور غير متطابقتين'],
     [{ '0799 999 9999': '079912345' }, 'خطأ في الرقم'],
     [{ '0799 999 9999': '079912345678901' }, 'خطأ في الرقم'],
+    [{ '0799 999 9999': '+964 79 912 345' }, 'خطأ في الرقم'],
+    [{ 'الإسم الأول': 'ع'.repeat(101) }, 'الإسم الأول أطول من 100 حرف'],
+    [{ 'الإسم الأخير': 'ح'.repeat(101), 'تأكيد كلمة السر': 'pass-2' }, 'الإسم الأخير أطول من 100 حرف'],
+    [
+      { 'الإسم الأول': '  ', 'الإسم الأخير': 'x'.repeat(101) },
+      'الإسم الأول يجب أن يحتوي على حرف واحد على الأقل',
+    ],
+    [{ 'الإسم الأخير': '12345' }, 'الإسم الأخير يجب أن يحتوي على حرف واحد على الأقل'],
+    [{ 'الإسم الأول': 'علي\u202Eنسح' }, 'الإسم الأول فيه رموز غير مسموحة'],
+    [{ 'الإسم الأخير': 'حسن\nعلي' }, 'الإسم الأخير فيه رموز غير مسموحة'],
   ])('%j shows %j and asks for no code', async (changes, message) => {
     renderWithNavigator({ Register: RegisterScreen }, 'Register');
     type({ ...complete, ...changes });
@@ -124,6 +134,9 @@ describe('RegisterScreen code request', () => {
     ['7991234567', '+9647991234567'],
     ['00799123456', '+9640799123456'],
     ['٠٧٩٩١٢٣٤٥٦', '+964799123456'],
+    ['+964 771 111 2222', '+9647711112222'],
+    ['009647711112222', '+9647711112222'],
+    ['0771-111-2222', '+9647711112222'],
   ])('%j goes for verification as %j after the check', async (typed, international) => {
     renderWithNavigator({ Register: RegisterScreen }, 'Register');
     type({ ...complete, '0799 999 9999': typed });
@@ -215,6 +228,18 @@ describe('RegisterScreen confirmation and registration', () => {
     // The account is asked for with the new token.
     await waitFor(() => expect(service.seen.some((c) => c.url === '/profiles/me')).toBe(true));
     expect(service.seen.find((c) => c.url === '/profiles/me')!.authorization).toBe('Bearer new-token');
+  });
+
+  it('a name of exactly 100 letters, padded with spaces, goes through; a typed +964 number is registered and kept in its local form', async () => {
+    renderWithNavigator({ Register: RegisterScreen }, 'Register');
+    type({ ...complete, 'الإسم الأول': ` ${'ع'.repeat(100)} `, '0799 999 9999': '+964 771 111 2222' });
+    await requestCode();
+    await confirm('123456');
+    await screen.findByTestId('screen-Dashbord');
+    expect(verification.codesSentTo).toEqual(['+9647711112222']);
+    expect(service.calls()[0].body).toMatchObject({ mobile: '07711112222' });
+    expect(Object.fromEntries(store.values)).toEqual({ token: 'new-token', phoneNumber: '07711112222' });
+    expect(Global.LoginNumber).toBe('07711112222');
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StatusToast } from '../../components/StatusToast';
 import { CodeStep } from './CodeStep';
 import { LoginLogo } from './LoginLogo';
+import { nameFault } from './nameRules';
+import { toLocalNumber } from './phoneNumber';
 import { RegisterForm, type RegisterFields } from './RegisterForm';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { usePhoneVerification } from './usePhoneVerification';
@@ -19,6 +21,12 @@ const EMPTY_FIELDS: RegisterFields = {
   password: '',
   confirmation: '',
 };
+
+/** The two names, checked after the empty fields, in this order. */
+const NAMES: readonly (readonly ['firstName' | 'lastName', string])[] = [
+  ['firstName', 'الإسم الأول'],
+  ['lastName', 'الإسم الأخير'],
+];
 
 /** Checked in this order; the first empty one is named after "الرجاء ادخال ". */
 const REQUIRED: readonly (readonly [keyof RegisterFields, string])[] = [
@@ -44,7 +52,7 @@ export function RegisterScreen() {
 
   const createAccount = async () => {
     setBusy(true);
-    const failure = await register(fields);
+    const failure = await register({ ...fields, phone: toLocalNumber(fields.phone) });
     if (failure !== null) show(failure);
     else setBusy(false);
   };
@@ -59,6 +67,13 @@ export function RegisterScreen() {
     if (empty) {
       show('الرجاء ادخال ' + empty[1]);
       return;
+    }
+    for (const [name, label] of NAMES) {
+      const fault = nameFault(label, fields[name]);
+      if (fault !== null) {
+        show(fault);
+        return;
+      }
     }
     if (fields.password !== fields.confirmation) {
       show('كلمتا المرور غير متطابقتين');

@@ -1,12 +1,18 @@
-// Phone numbers have two forms: the local one as typed, which the ordering service and the secure
-// store get, and the international one, which only the verification service gets.
+// Phone numbers have two forms: the local one, which the ordering service and the secure store
+// get, and the international one (E.164), which only the verification service gets. Both start
+// from the typed text brought to its local form (spaces, dashes and the country code gone).
+import { toLocalNumber } from '../../components/localNumber';
 
-/** A number goes for verification when it has 10 to 14 characters; every character counts. */
+export { toLocalNumber };
+
+/** A number goes for verification when its local form has 10 to 14 characters. */
 export function hasAcceptedLength(phone: string): boolean {
-  return phone.length > 9 && phone.length < 15;
+  const local = toLocalNumber(phone);
+  return local.length > 9 && local.length < 15;
 }
 
-/** One leading "0" goes (only one), and "+964" comes in front. */
+/** Of the local form, one leading "0" goes (only one), and "+964" comes in front. */
 export function toInternationalNumber(phone: string): string {
-  return '+964' + (phone.startsWith('0') ? phone.slice(1) : phone);
+  const local = toLocalNumber(phone);
+  return '+964' + (local.startsWith('0') ? local.slice(1) : local);
 }

@@ -1,6 +1,6 @@
 import { addedNumberText, splitMobiles } from './accountNumbers';
 import { isBlocked } from './codeRequest';
-import { hasAcceptedLength, toInternationalNumber } from './phoneNumber';
+import { hasAcceptedLength, toInternationalNumber, toLocalNumber } from './phoneNumber';
 
 describe('the number rule', () => {
   it.each([
@@ -10,6 +10,10 @@ describe('the number rule', () => {
     ['07991234567890', true],
     ['079912345678901', false],
     ['', false],
+    ['+964 771 111 2222', true],
+    ['009647711112222', true],
+    ['0771-111-2222', true],
+    ['+964 79 912 345', false],
   ])('%j accepted: %s', (phone, accepted) => {
     expect(hasAcceptedLength(phone)).toBe(accepted);
   });
@@ -18,9 +22,27 @@ describe('the number rule', () => {
     ['0799123456', '+964799123456'],
     ['7991234567', '+9647991234567'],
     ['00799123456', '+9640799123456'],
-    ['0770 111 2222', '+964770 111 2222'],
+    ['0770 111 2222', '+9647701112222'],
+    ['+964 771 111 2222', '+9647711112222'],
+    ['009647711112222', '+9647711112222'],
+    ['+964 0771 111 2222', '+9647711112222'],
+    ['0771-111-2222', '+9647711112222'],
   ])('%j goes to the verification service as %j', (phone, international) => {
     expect(toInternationalNumber(phone)).toBe(international);
+  });
+});
+
+describe('the local form', () => {
+  it.each([
+    ['+964 770 123 4567', '07701234567'],
+    ['00964 770 123 4567', '07701234567'],
+    ['+9640770-123-4567', '07701234567'],
+    ['0770 123 4567', '07701234567'],
+    ['7701234567', '7701234567'],
+    ['+44 20 7946 0018', '+442079460018'],
+    ['+964', '+964'],
+  ])('%j is held as %j', (typed, local) => {
+    expect(toLocalNumber(typed)).toBe(local);
   });
 });
 
