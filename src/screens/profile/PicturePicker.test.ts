@@ -4,9 +4,12 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { photoPicker as webPhotoPicker } from '../../platform/photoPicker.web';
 import { appendPhoto as appendWebPhoto } from '../../platform/photoPickerForm.web';
+import { jpegName, shrunkSize } from '../../platform/pictureShrink.types';
+import { fakeShrinker } from '../../test/fakePictureShrink';
 import { buildUploadForm, PicturePicker, uploadContentType, uploadFileName } from './PicturePicker';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('../../platform/pictureShrink', () => jest.requireActual('../../test/fakePictureShrink'));
 
 jest.mock('../../platform/photoPicker', () => {
   const picker = {
@@ -61,24 +64,68 @@ describe('the upload form of a picked picture', () => {
 });
 
 describe('PakeImage', () => {
-  it('shows the picked picture at once and keeps its upload form', async () => {
+  beforeEach(() => fakeShrinker.reset());
+
+  it('shows the picked picture at once and keeps the upload form of its shrunk JPEG copy', async () => {
     fakePicker.next = { location: 'file:///cache/ImagePicker/new.jpeg' };
     const shown: unknown[] = [];
     await PicturePicker.PakeImage((picture) => shown.push(picture));
     expect(shown).toHaveLength(1);
     const [picture] = shown as { location: string; upload: DeviceForm }[];
     expect(picture.location).toBe('file:///cache/ImagePicker/new.jpeg');
-    expect(picture.upload.getParts()[0].headers['content-type']).toBe('image/peg');
+    const [part] = picture.upload.getParts();
+    expect(part.uri).toBe('file:///cache/ImageManipulator/new.jpg');
+    expect(part.headers['content-type']).toBe('image/jpg');
   });
 
   it.each([
     ['the owner cancels', null],
     ['the picker fails', new Error('no access to the library')],
-  ])('changes nothing when %s', async (_, next) => {
+  ])('changes nothing and says nothing when %s', async (_, next) => {
     fakePicker.next = next;
     const shown: unknown[] = [];
-    await PicturePicker.PakeImage((picture) => shown.push(picture));
+    const unreadable: string[] = [];
+    await PicturePicker.PakeImage(
+      (picture) => shown.push(picture),
+      () => unreadable.push('unreadable'),
+    );
     expect(shown).toEqual([]);
+    expect(unreadable).toEqual([]);
+    expect(fakeShrinker.seen).toEqual([]);
+  });
+
+  it('changes nothing and says so when the device cannot read the picture', async () => {
+    fakePicker.next = { location: 'file:///cache/ImagePicker/IMG_0001.HEIC' };
+    fakeShrinker.unreadable = true;
+    const shown: unknown[] = [];
+    const unreadable: string[] = [];
+    await PicturePicker.PakeImage(
+      (picture) => shown.push(picture),
+      () => unreadable.push('unreadable'),
+    );
+    expect(shown).toEqual([]);
+    expect(unreadable).toEqual(['unreadable']);
+  });
+});
+
+describe('the shrunk copy', () => {
+  it.each([
+    [4032, 3024, 1024, 768],
+    [3024, 4032, 768, 1024],
+    [1024, 1024, 1024, 1024],
+    [800, 600, 800, 600],
+    [5000, 3, 1024, 1],
+  ])('of a %i × %i picture is %i × %i', (width, height, w, h) => {
+    expect(shrunkSize(width, height)).toEqual({ width: w, height: h });
+  });
+
+  it.each([
+    ['file:///DCIM/IMG_0001.HEIC', 'IMG_0001.jpg'],
+    ['blob:http://127.0.0.1:8480/9d1f#/cat photo.png', 'cat photo.jpg'],
+    ['file:///DCIM/no-extension', 'no-extension.jpg'],
+    ['file:///DCIM/.hidden', '.hidden.jpg'],
+  ])('of %s is called %s', (location, name) => {
+    expect(jpegName(location)).toBe(name);
   });
 });
 

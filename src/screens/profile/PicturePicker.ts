@@ -1,5 +1,6 @@
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { appendPhoto } from '../../platform/photoPickerForm';
+import { shrinkPicture } from '../../platform/pictureShrink';
 
 /** The picture the profile screen shows, and the form to upload when it was picked but not saved. */
 export interface HeldPicture {
@@ -31,17 +32,28 @@ export function buildUploadForm(photo: PickedPhoto): FormData {
 
 export const PicturePicker = {
   /**
-   * Lets the owner pick a picture from the library; a picked one is shown at once, with its upload
-   * form kept for "حفظ". Cancelling, or a picker that fails, changes nothing.
+   * Lets the owner pick a picture from the library. A picked one is shown at once, and a copy of
+   * it brought down to what the hub takes (at most 1024 px a side, JPEG) is kept as the upload
+   * form for "حفظ", so that a camera's large or HEIC picture uploads all the same. A picture the
+   * device cannot read calls `onUnreadable` and changes nothing; so do cancelling and a picker
+   * that fails, without a word.
    */
-  async PakeImage(setPicture: (picture: HeldPicture) => void): Promise<void> {
+  async PakeImage(
+    setPicture: (picture: HeldPicture) => void,
+    onUnreadable: () => void = () => {},
+  ): Promise<void> {
     let photo: PickedPhoto | null;
-    let upload: FormData;
     try {
       photo = await photoPicker.pickPhoto();
-      if (!photo) return;
-      upload = buildUploadForm(photo);
     } catch {
+      return;
+    }
+    if (!photo) return;
+    let upload: FormData;
+    try {
+      upload = buildUploadForm(await shrinkPicture(photo));
+    } catch {
+      onUnreadable();
       return;
     }
     setPicture({ location: photo.location, upload });

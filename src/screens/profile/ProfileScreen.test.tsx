@@ -10,6 +10,7 @@ import { createFakeSecureStore } from '../../test/fakeSecureStore';
 import { pictureSource } from '../../test/pictureSource';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { installFakeHub } from '../../test/fakeHub';
+import { fakeShrinker } from '../../test/fakePictureShrink';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../platform/photoPicker', () => {
@@ -21,6 +22,7 @@ jest.mock('../../platform/secureStore', () => {
   return { SecureStore: create() };
 });
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('../../platform/pictureShrink', () => jest.requireActual('../../test/fakePictureShrink'));
 
 const picker = photoPicker as typeof photoPicker & { next: PickedPhoto | null };
 const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
@@ -51,6 +53,7 @@ beforeEach(() => {
   store.values.set('phoneNumber', '07701234567');
   restart.mockClear();
   picker.next = null;
+  fakeShrinker.reset();
   hub = installFakeHub();
 });
 
@@ -143,9 +146,10 @@ describe('ProfileScreen', () => {
     expect(saveButton()).toBeOnTheScreen();
   });
 
-  it('uploads a picked .jpeg as image/peg, one part "image", as a multipart form', async () => {
+  it('uploads the JPEG copy the device made of a picked picture, one part "image", as a multipart form', async () => {
     showProfile();
     await pick('file:///cache/ImagePicker/IMG_12.jpeg');
+    expect(fakeShrinker.seen).toEqual([{ location: 'file:///cache/ImagePicker/IMG_12.jpeg' }]);
     fireEvent.press(saveButton()!);
 
     expect(await screen.findByText('تم تغيير الصورة بنجاح')).toBeOnTheScreen();
@@ -156,9 +160,10 @@ describe('ProfileScreen', () => {
     const parts = (upload.body as DeviceForm).getParts();
     expect(parts.map((p) => p.fieldName)).toEqual(['image']);
     expect(parts[0].headers).toEqual({
-      'content-disposition': 'form-data; name="image"; filename="IMG_12.jpeg"',
-      'content-type': 'image/peg',
+      'content-disposition': 'form-data; name="image"; filename="IMG_12.jpg"',
+      'content-type': 'image/jpg',
     });
+    expect(parts[0].uri).toBe('file:///cache/ImageManipulator/IMG_12.jpg');
     // The new picture stays, the account is fetched again, and nothing is left to save.
     expect(fetches).toBe(1);
     expect(shownPicture()).toEqual({ uri: 'file:///cache/ImagePicker/IMG_12.jpeg' });
@@ -203,7 +208,7 @@ describe('ProfileScreen', () => {
     expect(hub.sent).toEqual([]);
   });
 
-  it('tells a wrong old password and keeps what was typed and the picked picture', async () => {
+  it('unchecked, tells a wrong old password, uploads the picture all the same, and keeps what was typed', async () => {
     showProfile();
     await pick('file:///cache/ImagePicker/me.png');
     typePasswords('wrong', 'new-1', 'new-1');
@@ -211,8 +216,8 @@ describe('ProfileScreen', () => {
     hub.refuseNext(PASSWORD, 400);
     fireEvent.press(saveButton()!);
 
-    expect(await screen.findByText('خطأ في كلمة السر القديمة')).toBeOnTheScreen();
-    expect(hub.sent.map((r) => r.path)).toEqual([PASSWORD]);
+    expect(await screen.findByText('تم حفظ الصورة، لكن كلمة السر القديمة غير صحيحة')).toBeOnTheScreen();
+    expect(hub.sent.map((r) => r.path)).toEqual([PASSWORD, PICTURE]);
     expect(screen.getByPlaceholderText('كلمة السر القديمة')).toHaveDisplayValue('wrong');
     expect(screen.getByPlaceholderText('تأكيد كلمة السر الجديدة')).toHaveDisplayValue('new-1');
     expect(shownPicture()).toEqual({ uri: 'file:///cache/ImagePicker/me.png' });
@@ -344,6 +349,74 @@ describe('ProfileScreen', () => {
     fireEvent.press(saveButton()!);
     expect(await screen.findByText('تم تغيير الصورة بنجاح')).toBeOnTheScreen();
     expect(hub.sent.map((r) => r.path)).toEqual([PASSWORD, PICTURE, PICTURE]);
+  });
+
+  it('tells a wrong old password alone when no picture was picked', async () => {
+    showProfile();
+    typePasswords('wrong', 'new-1', 'new-1');
+    hub.refuseNext(PASSWORD, 400);
+    fireEvent.press(saveButton()!);
+    expect(await screen.findByText('خطأ في كلمة السر القديمة')).toBeOnTheScreen();
+    expect(hub.sent.map((r) => r.path)).toEqual([PASSWORD]);
+    expect(screen.getByPlaceholderText('كلمة السر القديمة')).toHaveDisplayValue('wrong');
+  });
+
+  it.each([
+    ['checked', false],
+    ['unchecked', true],
+  ])('%s, refuses a new password equal to the old one without sending anything', (_, untick) => {
+    showProfile();
+    typePasswords('same-pass', 'same-pass', 'same-pass');
+    if (untick) fireEvent.press(logoutBox()!);
+    fireEvent.press(saveButton()!);
+    expect(screen.getByText('كلمة السر الجديدة مطابقة للقديمة')).toBeOnTheScreen();
+    expect(hub.sent).toEqual([]);
+    expect(screen.getByPlaceholderText('كلمة السر القديمة')).toHaveDisplayValue('same-pass');
+  });
+
+  it('says so plainly when the picked picture cannot be read, and keeps the picture shown before', async () => {
+    showProfile();
+    fakeShrinker.unreadable = true;
+    await pick('file:///cache/ImagePicker/IMG_0001.HEIC');
+    expect(screen.getByText('تعذر قراءة هذه الصورة، اختر صورة أخرى')).toBeOnTheScreen();
+    expect(shownPicture()).toEqual({ uri: OWNER.image });
+    expect(saveButton()).toBeNull();
+  });
+
+  it.each([
+    ['checked', false, [PICTURE, PASSWORD]],
+    ['unchecked', true, [PASSWORD, PICTURE]],
+  ])(
+    '%s, a refused upload and a wrong old password are both tried and both told',
+    async (_, untick, order) => {
+      showProfile();
+      await pick('file:///cache/ImagePicker/me.png');
+      typePasswords('wrong', 'new-1', 'new-1');
+      if (untick) fireEvent.press(logoutBox()!);
+      hub.refuseNext(PICTURE, 413);
+      hub.refuseNext(PASSWORD, 400);
+      fireEvent.press(saveButton()!);
+
+      expect(await screen.findByText('تعذر رفع الصورة، وخطأ في كلمة السر القديمة')).toBeOnTheScreen();
+      expect(hub.sent.map((r) => r.path)).toEqual(order);
+      expect(screen.getByPlaceholderText('كلمة السر القديمة')).toHaveDisplayValue('wrong');
+      expect(shownPicture()).toEqual({ uri: 'file:///cache/ImagePicker/me.png' });
+      expect(fetches).toBe(0);
+    },
+  );
+
+  it('checked, a refused upload does not keep the password change from being sent; both are told, then the session ends', async () => {
+    showProfile();
+    await pick('file:///cache/ImagePicker/me.png');
+    typePasswords('old-1', 'new-1', 'new-1');
+    hub.refuseNext(PICTURE, 415);
+    fireEvent.press(saveButton()!);
+
+    expect(await screen.findByText('تم تغيير كلمة السر، وتعذر رفع الصورة')).toBeOnTheScreen();
+    expect(hub.sent.map((r) => r.path)).toEqual([PICTURE, PASSWORD]);
+    expect(passwordBodies()[0].logoutFromAllDevices).toBe(true);
+    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(store.values.has('token')).toBe(false);
   });
 
   it('drops a picked picture and the typed passwords on pull-to-refresh', async () => {

@@ -47,7 +47,7 @@ export function ProfileScreen() {
             <Pressable
               testID="profile-pick-picture"
               accessibilityRole="button"
-              onPress={() => void PicturePicker.PakeImage(form.setPicture)}
+              onPress={() => void PicturePicker.PakeImage(form.setPicture, form.tellUnreadable)}
               style={styles.pencilButton}
             >
               <Image

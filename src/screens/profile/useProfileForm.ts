@@ -11,6 +11,9 @@ export const LOGOUT_DELAY_MS = 1500;
 
 const MISMATCH: StatusMessage = { title: 'كلمة السر الجديدة غير متطابقة', state: 0 };
 const WRONG_OLD: StatusMessage = { title: 'خطأ في كلمة السر القديمة', state: 0 };
+const SAME_AS_OLD: StatusMessage = { title: 'كلمة السر الجديدة مطابقة للقديمة', state: 0 };
+const UNREADABLE: StatusMessage = { title: 'تعذر قراءة هذه الصورة، اختر صورة أخرى', state: 0 };
+const BOTH_FAILED: StatusMessage = { title: 'تعذر رفع الصورة، وخطأ في كلمة السر القديمة', state: 0 };
 const PASSWORD_DONE: StatusMessage = { title: 'تم تغيير كلمة السر بنجاح', state: 1 };
 const PICTURE_DONE: StatusMessage = { title: 'تم تغيير الصورة بنجاح', state: 1 };
 const BOTH_DONE: StatusMessage = { title: 'تم تغيير الصورة و كلمة السر بنجاح', state: 1 };
@@ -106,6 +109,11 @@ export function useProfileForm() {
       setMessage(MISMATCH);
       return;
     }
+    // The same password again would change nothing, and with the box ticked end every session for it.
+    if (newPassword === oldPassword) {
+      setMessage(SAME_AS_OLD);
+      return;
+    }
     const change: PasswordChange = {
       oldPassword,
       newPassword,
@@ -113,39 +121,45 @@ export function useProfileForm() {
       logoutFromAllDevices: logoutAll,
     };
     const { location, upload } = picture;
-    void run(async () => {
-      let pictureFirst = false;
-      if (upload && change.logoutFromAllDevices) {
-        // Logging out of all devices ends this session too, so the picture goes first, while the
-        // token still works.
-        try {
-          await sendPicture(upload);
-        } catch {
-          return fail(PICTURE_FAILED);
-        }
-        pictureSaved(location);
-        pictureFirst = true;
+    const tryPicture = async (form: FormData): Promise<boolean> => {
+      try {
+        await sendPicture(form);
+        return true;
+      } catch {
+        return false;
       }
+    };
+    void run(async () => {
+      // Both requests are tried, whatever the first one came to, and both outcomes are told.
+      // Logging out of all devices ends this session too, so then the picture goes first, while
+      // the token still works.
+      let pictureSent: boolean | null = null;
+      if (upload && change.logoutFromAllDevices) pictureSent = await tryPicture(upload);
+      let passwordChanged = true;
       try {
         await sendPasswordChange(change);
       } catch {
-        return fail(pictureFirst ? PICTURE_SAVED_WRONG_OLD : WRONG_OLD);
+        passwordChanged = false;
       }
-      if (upload && !change.logoutFromAllDevices) {
-        try {
-          await sendPicture(upload);
-        } catch {
-          // The password is changed: empty its fields, so that "حفظ" now retries the picture alone.
-          emptyFields();
-          return fail(PICTURE_FAILED_AFTER_PASSWORD);
-        }
-        setMessage(BOTH_DONE);
-        finish(false);
-        pictureSaved(location);
+      if (upload && !change.logoutFromAllDevices) pictureSent = await tryPicture(upload);
+
+      if (!passwordChanged) {
+        if (pictureSent === true) pictureSaved(location);
+        return fail(pictureSent === null ? WRONG_OLD : pictureSent ? PICTURE_SAVED_WRONG_OLD : BOTH_FAILED);
+      }
+      if (pictureSent === false) {
+        // The password is changed: empty its fields, so that "حفظ" now retries the picture alone
+        // (or, once every session ended, so that nothing typed stays on the screen).
+        emptyFields();
+        setMessage(PICTURE_FAILED_AFTER_PASSWORD);
+        if (change.logoutFromAllDevices) finish(true);
+        else setBusy(false);
         return;
       }
-      setMessage(upload ? BOTH_DONE : PASSWORD_DONE);
+      setMessage(pictureSent ? BOTH_DONE : PASSWORD_DONE);
       finish(change.logoutFromAllDevices);
+      // After finish, whose reset would otherwise bring back the picture held before.
+      if (pictureSent) pictureSaved(location);
     });
   };
 
@@ -176,6 +190,8 @@ export function useProfileForm() {
     toggleLogoutAll: () => setLogoutAll((checked) => !checked),
     message,
     closeMessage: () => setMessage(false),
+    /** Tells the owner that the picked picture cannot be read, so another must be picked. */
+    tellUnreadable: () => setMessage(UNREADABLE),
     reset,
     savePassword,
     savePicture,
