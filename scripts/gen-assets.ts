@@ -14,13 +14,14 @@ import path from 'path';
 import { aboutPictures } from './assets/about';
 import { brandPictures } from './assets/brand';
 import { iconPictures } from './assets/icons';
+import { phonePictures } from './assets/phoneIcons';
 import { writePicture, type PictureSpec } from './assets/render';
 import { webIconPictures } from './assets/webIcons';
 import { DRAWN_RECORD, drawnRecord, readCatalogue, seedPictures } from './assets/seed';
 import { ROOT } from './assets/svg';
 
 function appPictures(): PictureSpec[] {
-  return [...iconPictures(), ...brandPictures(), ...aboutPictures()];
+  return [...iconPictures(), ...brandPictures(), ...aboutPictures(), ...phonePictures()];
 }
 
 function pngsUnder(folder: string): string[] {
