@@ -5,8 +5,15 @@ export const APP_ID = 'com.talvoni.quorvane';
 export const CAMERA_TEXT = 'يحتاج التطبيق الى الكاميرا لقراءة الباركود';
 export const PHOTOS_TEXT = 'يحتاج التطبيق الى الصور لتغيير صورة الحساب';
 
+/** What the app uses on Android: the scanner's camera and the network; nothing else. */
+export const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+/** The iOS usage texts the app needs: the scanner's camera and the account picture's library. */
+export const IOS_USAGE_KEYS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+
 export interface AndroidFiles {
   manifest: string;
+  /** The manifests of the native libraries linked into the app: the build merges their permissions. */
+  libraries: string[];
   strings: string;
   gradle: string;
 }
@@ -14,6 +21,12 @@ export interface AndroidFiles {
 export interface IosFiles {
   infoPlist: string;
   project: string;
+}
+
+/** The store numbers as the app's settings give them. */
+export interface ReleaseNumbers {
+  versionCode?: number;
+  buildNumber?: string;
 }
 
 function escaped(text: string): string {
@@ -31,13 +44,41 @@ export function plistValue(plist: string, key: string): string | boolean | undef
   return match[2];
 }
 
+function attributeMap(text: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const [, name, value] of text.matchAll(/([\w:.-]+)="([^"]*)"/g)) found[name] = value;
+  return found;
+}
+
 /** The attributes of the first element of a name in an XML text. */
 function attributes(xml: string, element: string): Record<string, string> | undefined {
   const tag = new RegExp(`<${element}\\s([^>]*)>`).exec(xml);
-  if (!tag) return undefined;
-  const found: Record<string, string> = {};
-  for (const [, name, value] of tag[1].matchAll(/([\w:.-]+)="([^"]*)"/g)) found[name] = value;
-  return found;
+  return tag ? attributeMap(tag[1]) : undefined;
+}
+
+/** Every element of a name in an XML text (comments left out), as attribute maps. */
+function elements(xml: string, element: string): Record<string, string>[] {
+  const bare = xml.replace(/<!--[^]*?-->/g, '');
+  return [...bare.matchAll(new RegExp(`<${element}\\s([^>]*?)/?>`, 'g'))].map((m) => attributeMap(m[1]));
+}
+
+/**
+ * The permissions the built app asks for: what the app's manifest and the linked libraries'
+ * manifests declare, less what the app's manifest removes (`tools:node="remove"`), as the
+ * manifest merger does.
+ */
+export function mergedPermissions(appManifest: string, libraries: string[]): string[] {
+  const removed = new Set<string>();
+  const asked = new Set<string>();
+  for (const manifest of [appManifest, ...libraries]) {
+    for (const permission of elements(manifest, 'uses-permission')) {
+      const name = permission['android:name'];
+      if (!name) continue;
+      if (manifest === appManifest && permission['tools:node'] === 'remove') removed.add(name);
+      else asked.add(name);
+    }
+  }
+  return [...asked].filter((name) => !removed.has(name)).sort();
 }
 
 export function androidProblems(files: AndroidFiles): string[] {
@@ -46,9 +87,12 @@ export function androidProblems(files: AndroidFiles): string[] {
   if (application?.['android:supportsRtl'] !== 'true') {
     problems.push('AndroidManifest.xml: the application does not declare android:supportsRtl="true"');
   }
-  if (!files.manifest.includes('<uses-permission android:name="android.permission.CAMERA"/>')) {
-    problems.push('AndroidManifest.xml: the camera permission is missing');
-  }
+  const asked = mergedPermissions(files.manifest, files.libraries);
+  const extra = asked.filter((name) => !ANDROID_PERMISSIONS.includes(name));
+  const missing = ANDROID_PERMISSIONS.filter((name) => !asked.includes(name));
+  if (extra.length > 0)
+    problems.push(`AndroidManifest.xml: the app asks for ${extra.join(', ')}, which it does not use`);
+  if (missing.length > 0) problems.push(`AndroidManifest.xml: ${missing.join(', ')} is missing`);
   for (const name of ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']) {
     if (!new RegExp(`<string name="${name}"[^>]*>true</string>`).test(files.strings)) {
       problems.push(`strings.xml: ${name} is not true`);
@@ -74,9 +118,43 @@ export function iosProblems(files: IosFiles): string[] {
       problems.push(`Info.plist: ${key} is ${JSON.stringify(actual)}, not ${JSON.stringify(value)}`);
     }
   }
+  for (const [, key, value] of files.infoPlist.matchAll(
+    /<key>(NS\w*UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g,
+  )) {
+    if (!IOS_USAGE_KEYS.includes(key)) problems.push(`Info.plist: ${key} asks for what the app does not use`);
+    else if (!/\p{Script=Arabic}/u.test(value))
+      problems.push(`Info.plist: ${key} is not in Arabic: ${JSON.stringify(value)}`);
+  }
   const ids = [...files.project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
   if (ids.length === 0 || ids.some((id) => id !== APP_ID)) {
     problems.push(`project.pbxproj: the bundle identifier is ${JSON.stringify(ids)}, not ${APP_ID}`);
+  }
+  return problems;
+}
+
+/**
+ * Both stores' numbers must be set, raised together from one source, and written into both
+ * projects.
+ */
+export function releaseProblems(release: ReleaseNumbers, gradle: string, infoPlist: string): string[] {
+  const problems: string[] = [];
+  const { versionCode, buildNumber } = release;
+  if (versionCode === undefined || !Number.isInteger(versionCode) || versionCode < 1) {
+    problems.push(`android.versionCode is ${JSON.stringify(versionCode)}, not a whole number from 1 up`);
+  }
+  if (buildNumber === undefined) problems.push('ios.buildNumber is not set');
+  else if (versionCode !== undefined && buildNumber !== String(versionCode)) {
+    problems.push(
+      `ios.buildNumber ${buildNumber} and android.versionCode ${versionCode} come from two places`,
+    );
+  }
+  const written = /versionCode (\d+)/.exec(gradle)?.[1];
+  if (versionCode !== undefined && written !== String(versionCode)) {
+    problems.push(`build.gradle: versionCode is ${written ?? 'missing'}, not ${versionCode}`);
+  }
+  const bundleVersion = plistValue(infoPlist, 'CFBundleVersion');
+  if (buildNumber !== undefined && bundleVersion !== buildNumber) {
+    problems.push(`Info.plist: CFBundleVersion is ${JSON.stringify(bundleVersion)}, not ${buildNumber}`);
   }
   return problems;
 }

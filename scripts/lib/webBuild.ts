@@ -17,7 +17,16 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { REPO_ROOT } from '../../server/src/config';
 
-const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'metro.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
 const STAMP = '.quorvane-build-hash';
 // What the build makes besides the bundler's files: a change here calls for a new build too.
 const BUILD_STEPS = 'export, then .br and .gz copies';
