@@ -87,3 +87,36 @@ test('with two tabs waiting, the app goes to the one where "use it here" was pre
   await expect(second.getByText(NOTICE)).toBeVisible();
   await expect(second.getByTestId('tab-1')).toHaveCount(0);
 });
+
+test('a "let go" on the tabs\' channel without the holder\'s nonce leaves the app where it is', async ({
+  context,
+  page,
+}) => {
+  const owner = await createAccount();
+  await loginAs(page, owner.phone, owner.password);
+  await page.evaluate(() => ((window as Window & { notReloaded?: boolean }).notReloaded = true));
+
+  // Any page of the origin can post on the channel; the holder is one such page itself.
+  await page.evaluate(() => {
+    for (const message of [
+      { type: 'let-go' },
+      { type: 'let-go', from: 'another-page' },
+      { type: 'let-go', from: 'another-page', nonce: 'guessed' },
+    ]) {
+      const channel = new BroadcastChannel('Quorvane.db.tabs');
+      channel.postMessage(message);
+      channel.close();
+    }
+  });
+  await page.waitForTimeout(1_500);
+  expect(await page.evaluate(() => (window as Window & { notReloaded?: boolean }).notReloaded)).toBe(true);
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await expect(shownText(page, 'الرئيسية')).toBeVisible();
+
+  // The app's own notice in another tab still takes it over.
+  const second = await context.newPage();
+  await second.goto(urls.web);
+  await second.getByTestId('use-here').click();
+  await expect(shownText(second, 'الرئيسية')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(NOTICE)).toBeVisible({ timeout: 30_000 });
+});

@@ -9,6 +9,8 @@ const LOCK = 'Quorvane.db';
 const CHANNEL = 'Quorvane.db.tabs';
 // Set by a tab that let go of the file for another, so that its reload does not take it back.
 const LET_GO = 'Quorvane.db.letGo';
+// The holding tab's nonce, made afresh each time a tab takes the file; see listenForOthers.
+const HOLDER_NONCE = 'Quorvane.db.holder';
 
 interface Locks {
   request(
@@ -24,6 +26,8 @@ const THIS_TAB = `${Date.now().toString(36)}-${Math.random().toString(36).slice(
 interface LetGo {
   type: 'let-go';
   from?: string;
+  /** The holder's nonce, as the asking tab's notice read it. */
+  nonce?: string;
 }
 
 function isLetGo(data: unknown): data is LetGo {
@@ -37,12 +41,38 @@ function locks(): Locks | null {
 
 const heldForGood = () => new Promise<never>(() => {});
 
-/** While this tab holds the file, another tab's "use it here" makes it let go: by reloading. */
+function newNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function storedNonce(): string | null {
+  try {
+    return window.localStorage.getItem(HOLDER_NONCE);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * While this tab holds the file, another tab's "use it here" makes it let go: by reloading. The
+ * channel is open to every page of the origin and its messages carry no sender, so one stray
+ * "let go" from any page would reload the app and leave it waiting. The request is taken only with
+ * the nonce this tab made when it took the file, which the app's own notice in another tab reads
+ * from the origin's storage when its owner presses "use it here". A script running on the origin
+ * could read it as well; that is why the app's origin serves no page but the app.
+ */
 function listenForOthers(): void {
   if (typeof BroadcastChannel === 'undefined') return;
+  const nonce = newNonce();
+  try {
+    window.localStorage.setItem(HOLDER_NONCE, nonce);
+  } catch {
+    // Without the nonce no other tab can ask: it waits until this one closes.
+  }
   const channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent) => {
-    if (!isLetGo(event.data)) return;
+    if (!isLetGo(event.data) || event.data.nonce !== nonce) return;
     try {
       window.sessionStorage.setItem(LET_GO, '1');
     } catch {
@@ -123,7 +153,7 @@ export const databaseFileClaim: DatabaseFileClaim = {
   askToLetGo: () => {
     if (typeof BroadcastChannel === 'undefined') return;
     const channel = new BroadcastChannel(CHANNEL);
-    const message: LetGo = { type: 'let-go', from: THIS_TAB };
+    const message: LetGo = { type: 'let-go', from: THIS_TAB, nonce: storedNonce() ?? undefined };
     channel.postMessage(message);
     channel.close();
   },
