@@ -20,8 +20,14 @@ import { getConfig } from '@expo/config';
 import { REPO_ROOT } from '../server/src/config';
 import { keychainProblems } from './lib/keychainCheck';
 import { androidProblems, iosProblems, releaseProblems, versionProblems } from './lib/nativeChecks';
-import { adaptiveIconProblems, pictureProblems, sha256 } from './lib/nativePictureChecks';
-import { androidPlacements, ICON_BACKGROUND, iosPlacements } from './native/phonePictures';
+import {
+  adaptiveIconProblems,
+  opaqueProblem,
+  pictureProblems,
+  sha256,
+  splashColourProblems,
+} from './lib/nativePictureChecks';
+import { androidPlacements, ICON_BACKGROUND, iosPlacements, SPLASH_BACKGROUND } from './native/phonePictures';
 
 const OFFLINE_ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
@@ -137,6 +143,15 @@ async function prebuild(): Promise<string[]> {
     const infoPlist = read('ios', 'Quorvane', 'Info.plist');
     const placements = [...androidPlacements(), ...iosPlacements('ios/Quorvane')];
     const { exp } = getConfig(project, { skipSDKVersionRequirement: true });
+    const iconFile = join(
+      project,
+      'ios',
+      'Quorvane',
+      'Images.xcassets',
+      'AppIcon.appiconset',
+      'App-Icon-1024x1024@1x.png',
+    );
+    const storeIcon = opaqueProblem('the iOS app icon', existsSync(iconFile) ? readFileSync(iconFile) : null);
     return [
       ...androidProblems({
         manifest: read(...main, 'AndroidManifest.xml'),
@@ -160,6 +175,20 @@ async function prebuild(): Promise<string[]> {
         placements.map((placement) => placement.target),
         ICON_BACKGROUND,
       ),
+      ...splashColourProblems(
+        {
+          androidColors: read(...main, 'res', 'values', 'colors.xml'),
+          iosColorset: read(
+            'ios',
+            'Quorvane',
+            'Images.xcassets',
+            'SplashScreenBackground.colorset',
+            'Contents.json',
+          ),
+        },
+        SPLASH_BACKGROUND,
+      ),
+      ...(storeIcon ? [storeIcon] : []),
     ];
   } finally {
     rmSync(project, { recursive: true, force: true });

@@ -23,7 +23,7 @@ const ADAPTIVE_SIDE = 108;
 /**
  * A launcher masks the 108 dp layer to at most its middle 72 dp, and only the middle 66 dp circle
  * is sure to show: the icon's 100-unit square is laid over those 72 dp, which keeps every point of
- * the mark within 31 dp of the centre.
+ * the mark within 28 dp of the centre.
  */
 const VISIBLE_SIDE = 72;
 

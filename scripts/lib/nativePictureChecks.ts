@@ -1,5 +1,6 @@
 // Whether the generated native projects show the generator's launcher icons and splash.
 import { createHash } from 'node:crypto';
+import { decodePng } from '../assets/png';
 
 /** A file's SHA-256, or null when it is not there. */
 export type ReadHash = (path: string) => string | null;
@@ -47,5 +48,46 @@ export function adaptiveIconProblems(
   }
   const stray = files.mipmaps.filter((file) => !placed.includes(file));
   if (stray.length > 0) problems.push(`launcher pictures not drawn by the generator: ${stray.join(', ')}`);
+  return problems;
+}
+
+/** The App Store refuses an icon that has any transparency. */
+export function opaqueProblem(name: string, bytes: Uint8Array | null): string | null {
+  if (bytes === null) return `${name} is missing`;
+  let data: Uint8Array;
+  try {
+    data = decodePng(bytes).data;
+  } catch (error) {
+    return `${name} does not decode: ${(error as Error).message}`;
+  }
+  for (let alpha = 3; alpha < data.length; alpha += 4) {
+    if (data[alpha] !== 255) return `${name} is not opaque`;
+  }
+  return null;
+}
+
+/** The splash's background colour on both platforms: the first screen's, so the start runs on. */
+export function splashColourProblems(
+  files: { androidColors: string; iosColorset: string },
+  background: string,
+): string[] {
+  const problems: string[] = [];
+  if (!files.androidColors.includes(`<color name="splashscreen_background">${background}</color>`)) {
+    problems.push(`colors.xml: splashscreen_background is not ${background}`);
+  }
+  let colour: Record<string, string> | undefined;
+  try {
+    const set = JSON.parse(files.iosColorset) as {
+      colors?: { color?: { components?: Record<string, string> } }[];
+    };
+    colour = set.colors?.[0]?.color?.components;
+  } catch {
+    colour = undefined;
+  }
+  const want = [1, 3, 5].map((at) => parseInt(background.slice(at, at + 2), 16) / 255);
+  const have = ['red', 'green', 'blue'].map((name) => Number(colour?.[name]));
+  if (!have.every((value, i) => Math.abs(value - want[i]) < 0.002)) {
+    problems.push(`SplashScreenBackground.colorset: not ${background}`);
+  }
   return problems;
 }
