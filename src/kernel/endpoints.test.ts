@@ -164,6 +164,18 @@ describe('lists keep the entries that pass and leave out the others', () => {
     expect(sent[1].path).toBe('/orders/7/');
   });
 
+  it.each([
+    [5, 5],
+    [0, 0],
+    [9, undefined],
+    ['5', undefined],
+    [2.5, undefined],
+    [undefined, undefined],
+  ])('an order answered in state %p tells the state %p', async (state, told) => {
+    answering({ id: 7, state, orderItems: [] });
+    expect((await getOrder(7)).state).toBe(told);
+  });
+
   it('businesses need an id, as a text or a number', async () => {
     answering([
       { id: 'b1', title: 'مذخر النور' },

@@ -148,10 +148,24 @@ export async function getOrders(offset: number): Promise<OrderRecord[]> {
   return passing(OrderRecord, listIn(answer, 'orders')).map(shownOrder);
 }
 
-/** The lines of a sent order; an answer without `orderItems` is malformed, a bad line is left out. */
-export async function getOrder(id: string | number): Promise<Pick<OrderDetail, 'orderItems'>> {
+/** An order state as the service gives one: a whole number from 0 to 6. */
+function orderState(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6 ? value : undefined;
+}
+
+/**
+ * The lines of a sent order, and its state now when the answer tells it; an answer without
+ * `orderItems` is malformed, a bad line is left out.
+ */
+export async function getOrder(
+  id: string | number,
+): Promise<Pick<OrderDetail, 'orderItems'> & { state?: number }> {
   const answer = await QuorvaneAPI.get(`/orders/${segment(id)}/`);
-  return { orderItems: passing(SentLine, listIn(answer, 'orderItems')).map(shownLine) };
+  const orderItems = passing(SentLine, listIn(answer, 'orderItems')).map(shownLine);
+  const data: unknown = answer.data;
+  const state =
+    typeof data === 'object' && data !== null ? orderState((data as { state?: unknown }).state) : undefined;
+  return state === undefined ? { orderItems } : { orderItems, state };
 }
 
 /** Asks to cancel; gives the status of a success answer. A refusal fails with its status (400: cancelled before). */

@@ -7,6 +7,8 @@ import { CartService } from '../data/CartService';
 export interface CancelOutcome {
   orderId: string;
   cancelled: boolean;
+  /** Refused because the order had moved on: cancelled already (400) or shipped (409). */
+  stateMoved: boolean;
   message: StatusMessage;
 }
 
@@ -19,6 +21,7 @@ export function isCancelled(status: number | undefined): boolean {
 export function cancelMessage(status: number | undefined): StatusMessage {
   if (isCancelled(status)) return { title: 'تم الغاء الطلب', state: 1 };
   if (status === 400) return { title: 'الطلب ملغى سابقا', state: 0 };
+  if (status === 409) return { title: 'لا يمكن الغاء الطلب بعد شحنه', state: 0 };
   return { title: 'خطأ', state: 0 };
 }
 
@@ -38,6 +41,8 @@ async function askToCancel(id: string | number): Promise<number | undefined> {
 export async function cancelOrder(id: string | number): Promise<CancelOutcome> {
   const status = await askToCancel(id);
   const cancelled = isCancelled(status);
-  if (cancelled) CartService.UpdateConfirmedOrder = true;
-  return { orderId: String(id), cancelled, message: cancelMessage(status) };
+  const stateMoved = status === 400 || status === 409;
+  // Either way the sent orders list no longer shows this order as it is.
+  if (cancelled || stateMoved) CartService.UpdateConfirmedOrder = true;
+  return { orderId: String(id), cancelled, stateMoved, message: cancelMessage(status) };
 }

@@ -80,20 +80,26 @@ describe('sendDraft', () => {
 });
 
 describe('cancelOrder', () => {
-  it.each<[string, FakeAnswer, boolean, string]>([
-    ['200', { status: 200 }, true, 'تم الغاء الطلب'],
-    ['another 2xx', { status: 204 }, true, 'تم الغاء الطلب'],
-    ['400', { status: 400 }, false, 'الطلب ملغى سابقا'],
-    ['500', { status: 500 }, false, 'خطأ'],
-    ['no answer', 'no network', false, 'خطأ'],
-  ])('%s', async (_, answer, cancelled, title) => {
+  it.each<[string, FakeAnswer, boolean, boolean, string]>([
+    ['200', { status: 200 }, true, false, 'تم الغاء الطلب'],
+    ['another 2xx', { status: 204 }, true, false, 'تم الغاء الطلب'],
+    ['400', { status: 400 }, false, true, 'الطلب ملغى سابقا'],
+    ['409', { status: 409 }, false, true, 'لا يمكن الغاء الطلب بعد شحنه'],
+    ['500', { status: 500 }, false, false, 'خطأ'],
+    ['no answer', 'no network', false, false, 'خطأ'],
+  ])('%s', async (_, answer, cancelled, stateMoved, title) => {
     service.answerWith(() => answer);
     const outcome = await cancelOrder(17);
-    expect(outcome).toEqual({ orderId: '17', cancelled, message: { title, state: cancelled ? 1 : 0 } });
+    expect(outcome).toEqual({
+      orderId: '17',
+      cancelled,
+      stateMoved,
+      message: { title, state: cancelled ? 1 : 0 },
+    });
     expect(service.seen.map((call) => [call.method, call.url, call.body])).toEqual([
       ['PATCH', '/orders/17', { state: 0 }],
     ]);
-    // Only a cancelled order makes the sent orders list load again.
-    expect(CartService.UpdateConfirmedOrder).toBe(cancelled);
+    // An order cancelled here, or found to have moved on, makes the sent orders list load again.
+    expect(CartService.UpdateConfirmedOrder).toBe(cancelled || stateMoved);
   });
 });

@@ -161,8 +161,59 @@ describe('ConfirmedItemsScreen', () => {
   );
 
   it.each([
-    ['400', 'الطلب ملغى سابقا', failedWith(400)],
-    ['409', 'خطأ', failedWith(409)],
+    ['400', 0, 'الطلب ملغى سابقا'],
+    ['409', 5, 'لا يمكن الغاء الطلب بعد شحنه'],
+  ])(
+    'a cancel answered %s loads the order again: its true state %p heads the screen, the button goes, and the refusal is told',
+    async (status, trueState, text) => {
+      let state = 2;
+      onGet = () => ({ status: 200, body: { id: 7, state, orderItems: [line(1)] } });
+      onPatch = () => failedWith(Number(status));
+      await open(order(7, 2));
+      expect(screen.getByTestId('order-state-2')).toBeOnTheScreen();
+      CartService.UpdateConfirmedOrder = false;
+      // The supplier moves it meanwhile.
+      state = trueState;
+      await cancelIt();
+      const toast = await screen.findByTestId('status-toast');
+      expect(within(toast).getByText(text)).toBeOnTheScreen();
+      expect(await screen.findByTestId(`order-state-${trueState}`)).toBeOnTheScreen();
+      expect(screen.queryByText('الغاء الطلب')).toBeNull();
+      expect(service.calls('GET').filter((c) => c.url === '/orders/7/')).toHaveLength(2);
+      expect(CartService.UpdateConfirmedOrder).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the list said received, the order is shipped', 2, 5, false],
+    ['the list said sent, the supplier cancelled it', 1, 0, false],
+    ['the list said shipped, the order is back in progress', 5, 3, true],
+  ])(
+    'the order’s own answer heads the screen and decides the cancel: %s',
+    async (_, listed, answered, offered) => {
+      onGet = () => ({ status: 200, body: { id: 7, state: answered, orderItems: [line(1)] } });
+      CartService.UpdateConfirmedOrder = false;
+      await open(order(7, listed));
+      expect(screen.getByTestId(`order-state-${answered}`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`order-state-${listed}`)).toBeNull();
+      expect(screen.queryByText('الغاء الطلب') !== null).toBe(offered);
+      // The list's record is stale: the list loads again when next shown.
+      expect(CartService.UpdateConfirmedOrder).toBe(true);
+    },
+  );
+
+  it('a pull loads the order again and shows the state it answers, the cancel following it', async () => {
+    let state = 2;
+    onGet = () => ({ status: 200, body: { id: 7, state, orderItems: [line(1)] } });
+    await open(order(7, 2));
+    expect(screen.getByText('الغاء الطلب')).toBeOnTheScreen();
+    state = 5;
+    await act(async () => screen.getByTestId('sent-lines-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('order-state-5')).toBeOnTheScreen();
+    expect(screen.queryByText('الغاء الطلب')).toBeNull();
+  });
+
+  it.each([
     ['500', 'خطأ', failedWith(500)],
     ['302', 'خطأ', failedWith(302)],
     ['no answer', 'خطأ', 'no network' as const],

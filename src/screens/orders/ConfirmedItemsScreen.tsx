@@ -14,6 +14,7 @@ import { usePagedLoad } from '../../hooks/pagedLoad';
 import { isFullPage } from '../../hooks/paging';
 import { useLatestRequests, type Turn } from '../../hooks/latestRequest';
 import { cancelOrder, type CancelOutcome } from '../../usecases/cancelOrder';
+import { CartService } from '../../data/CartService';
 import { MovedOrders } from '../../data/movedOrders';
 import { OrderAgainButton } from './OrderAgainButton';
 import { useOrderAgain } from './useOrderAgain';
@@ -25,7 +26,7 @@ import { SentLineCard } from './SentLineCard';
 import { OrderInfoBar } from './OrderInfoBar';
 import { SentTotals } from './SentTotals';
 import { useShareOrder } from './useShareOrder';
-import { getOrderLines, type SentOrderLine } from './sentOrderRequests';
+import { getSentOrder, type SentOrderLine } from './sentOrderRequests';
 
 const CANCELLED = 0;
 const SHIPPED = 5;
@@ -46,8 +47,12 @@ export function ConfirmedItemsScreen() {
     // Further lines are asked for by repeating the same request, which carries no offset.
     fetchPage: async () => {
       if (orderId === undefined) return { records: [], full: false };
-      const answer = await getOrderLines(orderId);
-      return { records: answer, full: isFullPage(answer.length) };
+      const during = showing.current;
+      const answer = await getSentOrder(orderId);
+      // The order's own answer is the latest word on its state: the heading and the cancel follow
+      // it, drawn together with the lines it came with.
+      if (during?.isLatest()) learnState(orderId, answer.state ?? focusState.current);
+      return { records: answer.lines, full: isFullPage(answer.lines.length) };
     },
   });
   const { reload, clear } = pages;
@@ -60,15 +65,24 @@ export function ConfirmedItemsScreen() {
   const showing = useRef<Turn | null>(null);
   // Orders cancelled from here: a record read before the cancel still shows them cancelled.
   const cancelledIds = useRef(new Set<string>());
+  // The state this showing started with, until the order's own answer tells another.
+  const focusState = useRef<number>(input?.state ?? 1);
+
+  const learnState = (id: string | number, state: number) => {
+    setShownState(state);
+    // Seen in this state, now that it is shown: the order's mark on the sent orders list goes.
+    void MovedOrders.opened(id, state);
+    // The list's record is out of date: the list loads again when it is next shown.
+    if (input !== undefined && state !== input.state) CartService.UpdateConfirmedOrder = true;
+  };
 
   useFocusEffect(
     useCallback(() => {
       showing.current = showings.start();
       const cancelledMeanwhile = input !== undefined && cancelledIds.current.has(String(input.id));
       const state = cancelledMeanwhile ? CANCELLED : (input?.state ?? 1);
+      focusState.current = state;
       setShownState(state);
-      // Seen in this state: the order's mark on the sent orders list goes.
-      if (input !== undefined) void MovedOrders.opened(input.id, state);
       setCancelling(false);
       reload();
       return () => {
@@ -93,6 +107,9 @@ export function ConfirmedItemsScreen() {
       if (during?.isLatest()) {
         setCancelling(false);
         if (done.cancelled) setShownState(CANCELLED);
+        // Refused because the order is no longer where this screen showed it: load it again, so
+        // that its true state heads the screen and decides the cancel.
+        else if (done.stateMoved) reload();
       }
     });
   };
