@@ -1,6 +1,7 @@
 // Settings of the local services, read from the environment with working defaults.
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_LIMITS, type ConnectionLimits } from './connections';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SERVER_ROOT = join(REPO_ROOT, 'server');
@@ -19,6 +20,7 @@ export interface LocalSettings {
   dataFile: string;
   demoPhone: string;
   demoPassword: string;
+  limits: ConnectionLimits;
 }
 
 function port(name: string, value: string | undefined, fallback: number): number {
@@ -27,6 +29,54 @@ function port(name: string, value: string | undefined, fallback: number): number
   if (!Number.isInteger(n) || n < 0 || n > 65535)
     throw new Error(`${name} must be a port number, not "${value}"`);
   return n;
+}
+
+function whole(name: string, value: string | undefined, fallback: number, least = 1): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, not "${value}"`);
+  return n;
+}
+
+function readLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const limits: ConnectionLimits = {
+    headersTimeoutMs: whole(
+      'QUORVANE_HEADERS_TIMEOUT_MS',
+      env.QUORVANE_HEADERS_TIMEOUT_MS,
+      DEFAULT_LIMITS.headersTimeoutMs,
+    ),
+    requestTimeoutMs: whole(
+      'QUORVANE_REQUEST_TIMEOUT_MS',
+      env.QUORVANE_REQUEST_TIMEOUT_MS,
+      DEFAULT_LIMITS.requestTimeoutMs,
+    ),
+    uploadTimeoutMs: whole(
+      'QUORVANE_UPLOAD_TIMEOUT_MS',
+      env.QUORVANE_UPLOAD_TIMEOUT_MS,
+      DEFAULT_LIMITS.uploadTimeoutMs,
+    ),
+    keepAliveTimeoutMs: whole(
+      'QUORVANE_KEEP_ALIVE_TIMEOUT_MS',
+      env.QUORVANE_KEEP_ALIVE_TIMEOUT_MS,
+      DEFAULT_LIMITS.keepAliveTimeoutMs,
+    ),
+    maxConnections: whole(
+      'QUORVANE_MAX_CONNECTIONS',
+      env.QUORVANE_MAX_CONNECTIONS,
+      DEFAULT_LIMITS.maxConnections,
+    ),
+  };
+  checkLimits(limits);
+  return limits;
+}
+
+/** The headers come within the request's time, and a request's time within an upload's. */
+export function checkLimits(limits: ConnectionLimits): void {
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs || limits.requestTimeoutMs > limits.uploadTimeoutMs)
+    throw new Error(
+      'The time limits must keep QUORVANE_HEADERS_TIMEOUT_MS ≤ QUORVANE_REQUEST_TIMEOUT_MS ≤ QUORVANE_UPLOAD_TIMEOUT_MS',
+    );
 }
 
 export function readLocalSettings(env: NodeJS.ProcessEnv = process.env): LocalSettings {
@@ -39,5 +89,6 @@ export function readLocalSettings(env: NodeJS.ProcessEnv = process.env): LocalSe
     dataFile: isAbsolute(data) ? data : join(REPO_ROOT, data),
     demoPhone: env.QUORVANE_DEMO_PHONE || '07701234567',
     demoPassword: env.QUORVANE_DEMO_PASSWORD || 'quorvane123',
+    limits: readLimits(env),
   };
 }

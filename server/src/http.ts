@@ -3,6 +3,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { APP_PACKAGE } from './config';
+import { limitConnections, listenerOptions, type ConnectionLimits } from './connections';
 import type { Db } from './db/open';
 import { sessionAccount } from './accounts';
 import { tokenHash } from './security';
@@ -24,10 +25,15 @@ export interface ServiceContext {
   /** Origin of this service, for the few answers that carry full picture addresses. */
   origin: () => string;
   log: boolean;
+  limits: ConnectionLimits;
+  /** The listener takes picture uploads (routes with `config.upload`). */
+  uploads: boolean;
 }
 
 export function createService(context: ServiceContext): FastifyInstance {
+  const { limits, uploads } = context;
   const app = Fastify({
+    ...listenerOptions(limits, uploads ? limits.uploadTimeoutMs : limits.requestTimeoutMs),
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
@@ -37,6 +43,7 @@ export function createService(context: ServiceContext): FastifyInstance {
     },
   });
   app.decorateRequest('accountId', 0);
+  limitConnections(app, limits, uploads);
 
   // GET and DELETE requests of the app come with "Content-Type: application/json" and no body.
   app.removeContentTypeParser('application/json');

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { readLocalSettings, REPO_ROOT } from './config';
+import { checkLimits, readLocalSettings, REPO_ROOT } from './config';
+import type { ConnectionLimits } from './connections';
 import { ensureDemoAccount, openDatabase, seedCatalogue } from './db/open';
 import { accountPictureRoutes, ownerRoutes } from './hub/owners';
 import { createService, guardApi } from './http';
@@ -25,6 +26,8 @@ export interface ServiceOptions {
   authOrigin?: string;
   /** One line per request on the console (path and status only). */
   log?: boolean;
+  /** Time limits and the connection cap, over those of the environment. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServices {
@@ -52,6 +55,8 @@ function originVariants(origin: string): string[] {
 export async function startServices(opts: ServiceOptions): Promise<RunningServices> {
   const defaults = readLocalSettings();
   const host = opts.host ?? '127.0.0.1';
+  const limits = { ...defaults.limits, ...opts.limits };
+  checkLimits(limits);
   const db = openDatabase(opts.dataFile);
   const opened: FastifyInstance[] = [];
   try {
@@ -64,16 +69,20 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
 
     let apiUrl = '';
     let hubUrl = '';
-    const web = createWebListener(opts.webDir ?? join(REPO_ROOT, 'dist'), {
-      serviceOrigins: () => [apiUrl, hubUrl].filter((url) => url !== '').flatMap(originVariants),
-      authOrigin: originVariants(opts.authOrigin ?? `http://127.0.0.1:${defaults.emulatorPort}`).join(' '),
-    });
+    const web = createWebListener(
+      opts.webDir ?? join(REPO_ROOT, 'dist'),
+      {
+        serviceOrigins: () => [apiUrl, hubUrl].filter((url) => url !== '').flatMap(originVariants),
+        authOrigin: originVariants(opts.authOrigin ?? `http://127.0.0.1:${defaults.emulatorPort}`).join(' '),
+      },
+      limits,
+    );
     opened.push(web);
     const webUrl = await listen(web, host, opts.webPort ?? defaults.webPort);
     const webOrigins = originVariants(opts.webOrigin ?? webUrl);
     const log = opts.log ?? false;
 
-    const ordering = createService({ db, webOrigins, origin: () => apiUrl, log });
+    const ordering = createService({ db, webOrigins, origin: () => apiUrl, log, limits, uploads: false });
     opened.push(ordering);
     ordering.register(
       async (api) => {
@@ -87,7 +96,7 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
     ordering.register(pictureRoutes);
     apiUrl = await listen(ordering, host, opts.apiPort ?? defaults.apiPort);
 
-    const hub = createService({ db, webOrigins, origin: () => hubUrl, log });
+    const hub = createService({ db, webOrigins, origin: () => hubUrl, log, limits, uploads: true });
     opened.push(hub);
     hub.register(
       async (api) => {

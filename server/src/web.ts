@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { STATIC_DIR } from './config';
+import { DEFAULT_LIMITS, limitConnections, listenerOptions, type ConnectionLimits } from './connections';
 
 export interface WebPolicy {
   /** Origins of the ordering service and the hub (read once they listen). */
@@ -72,8 +73,13 @@ function cacheFor(path: string): string {
   return isHashedName(served) ? FOREVER : 'no-cache';
 }
 
-export function createWebListener(webDir: string, policy: WebPolicy): FastifyInstance {
-  const app = Fastify({ logger: false });
+export function createWebListener(
+  webDir: string,
+  policy: WebPolicy,
+  limits: ConnectionLimits = DEFAULT_LIMITS,
+): FastifyInstance {
+  const app = Fastify({ ...listenerOptions(limits, limits.requestTimeoutMs), logger: false });
+  limitConnections(app, limits, false);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'credentialless');

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { ConnectionLimits } from '../src/connections';
 import { startServices, type RunningServices } from '../src/main';
 
 export const APP_HEADERS = { 'App-Package': 'com.talvoni.quorvane', 'Content-Type': 'application/json' };
@@ -62,7 +63,12 @@ async function call<T>(
 }
 
 export async function startTestServices(
-  options: { webDir?: string; authOrigin?: string; prepare?: (dataFile: string) => Promise<void> } = {},
+  options: {
+    webDir?: string;
+    authOrigin?: string;
+    prepare?: (dataFile: string) => Promise<void>;
+    limits?: Partial<ConnectionLimits>;
+  } = {},
 ): Promise<TestServices> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-service-'));
   const dataFile = join(dir, 'quorvane.db');
@@ -78,6 +84,7 @@ export async function startTestServices(
       demoPhone: DEMO.phone,
       demoPassword: DEMO.password,
       authOrigin: options.authOrigin,
+      limits: options.limits,
     });
   let services = await start();
   const self: TestServices = {

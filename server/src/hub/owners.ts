@@ -57,7 +57,7 @@ export async function ownerRoutes(scope: FastifyInstance, { db }: { db: Db }): P
 
   app.post(
     '/owners/me/pfp',
-    { schema: { response: { 200: PictureSaved, ...Refusals } } },
+    { config: { upload: true }, schema: { response: { 200: PictureSaved, ...Refusals } } },
     async (request, reply) => {
       if (!request.isMultipart())
         return reply.code(400).send({ message: 'Send the picture as multipart form data' });
