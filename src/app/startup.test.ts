@@ -48,7 +48,13 @@ describe('start-up sequence', () => {
     expect(tableNames(driver)).toEqual([]);
     await runStartup();
     await settle();
-    expect(tableNames(driver)).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel', 'SeenOrderTabel']);
+    expect(tableNames(driver)).toEqual([
+      'AccountsTabel',
+      'OrderItemTabel',
+      'OrderKeyTabel',
+      'OrderTabel',
+      'SeenOrderTabel',
+    ]);
   });
 
   it('declares the columns in order with their types as written, "Intger" included', async () => {

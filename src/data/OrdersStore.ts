@@ -11,6 +11,14 @@ import {
 import { noteLinesChange, OrderItemsStore, writeLine } from './OrderItemsStore';
 import { captureDraft, restoreDraft, type DraftSnapshot } from './draftRestore';
 import { takeLeftovers, whilePending } from './pendingChanges';
+import {
+  createKeyTable,
+  dropPendingKey,
+  forgetDoneKeys,
+  keyFor,
+  takeSentLines,
+  type SentQuantity,
+} from './sentLines';
 import { CREATE_ORDER_TABLE, type DraftOrderRow } from './tables';
 
 const DRAFT_STATE = 6;
@@ -21,6 +29,7 @@ function storedNumber(value: unknown): number {
 
 async function removeDraft(tx: Transaction, businessId: string): Promise<void> {
   await tx.run('DELETE FROM OrderTabel WHERE businessId = ?', [businessId]);
+  await dropPendingKey(tx, businessId);
   await OrderItemsStore.DeleteOrderItems(tx, businessId);
 }
 
@@ -30,7 +39,8 @@ const LOOKUP =
   'SELECT d.businessId AS draftId, d.orderTotalIqd, d.orderTotalUsd, d.itemsQuantity, ' +
   'l.id AS lineId, l.quantity AS lineQuantity, l.price AS linePrice, l.offerPrice AS lineOfferPrice, ' +
   'l.currencyId AS lineCurrencyId, ' +
-  '(SELECT count(*) FROM OrderItemTabel WHERE businessId = ?) AS lineCount ' +
+  '(SELECT count(*) FROM OrderItemTabel WHERE businessId = ?) AS lineCount, ' +
+  '(SELECT count(*) FROM OrderKeyTabel WHERE businessId = ? AND done = 0) AS keyCount ' +
   'FROM (SELECT 1) AS here ' +
   'LEFT JOIN OrderTabel AS d ON d.businessId = ? ' +
   'LEFT JOIN OrderItemTabel AS l ON l.businessId = ? AND l.id = ?';
@@ -46,6 +56,8 @@ interface Lookup {
   lineOfferPrice: number | null;
   lineCurrencyId: number | null;
   lineCount: number;
+  /** A send key is held for the draft as it was. */
+  keyCount: number;
 }
 
 /**
@@ -61,8 +73,13 @@ async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
   if (item.id == null || item.businessId == null) return;
   const quantity = wholeQuantity(item.quantity);
   const line: DraftChange = { ...item, quantity };
-  const found = (await tx.first(LOOKUP, [item.businessId, item.businessId, item.businessId, item.id])) as
-    (Lookup & SqlRow) | null;
+  const found = (await tx.first(LOOKUP, [
+    item.businessId,
+    item.businessId,
+    item.businessId,
+    item.businessId,
+    item.id,
+  ])) as (Lookup & SqlRow) | null;
   const draft = found && found.draftId != null ? found : null;
 
   if (!draft) {
@@ -124,7 +141,9 @@ async function applyChange(tx: Transaction, item: DraftChange): Promise<void> {
   );
   const written =
     quantity === 0 ? OrderItemsStore.DeleteItem(tx, item.businessId, item.id) : writeLine(tx, line, stored);
-  await Promise.all([updated, written]);
+  // Other lines make another order: a key made for the old ones must not name it.
+  const unkeyed = storedNumber(draft.keyCount) > 0 ? dropPendingKey(tx, item.businessId) : null;
+  await Promise.all([updated, written, unkeyed]);
 }
 
 /** Queues one change, as it is now, with a note that outlives the page until it is written. */
@@ -143,6 +162,13 @@ function queueDelete(businessId: string): Promise<void> {
   );
 }
 
+function queueSent(businessId: string, key: string, lines: SentQuantity[]): Promise<void> {
+  noteLinesChange();
+  return whilePending({ op: 'sent', businessId, key, lines }, () =>
+    database.transaction((tx) => takeSentLines(tx, businessId, key, lines)),
+  );
+}
+
 /** Queues putting back what a deletion took; like every change, it outlives a page closed meanwhile. */
 function queueRestore(snapshot: DraftSnapshot): Promise<SqlRow[]> {
   noteLinesChange();
@@ -158,13 +184,38 @@ export const OrdersStore = {
   CreateTable(): Promise<void> {
     return database.transaction(async (tx) => {
       await tx.run(CREATE_ORDER_TABLE);
+      await createKeyTable(tx);
+      await forgetDoneKeys(tx);
     });
+  },
+
+  /**
+   * Makes sure the send keys' table is there before anything touches the drafts: a file made by
+   * an older version of the app has none, and changes left by a closed page are applied first.
+   */
+  CreateKeyTable(): Promise<void> {
+    return database.transaction(createKeyTable);
   },
 
   DropOrderTabel(): Promise<void> {
     return database.transaction(async (tx) => {
+      // The keys go with the drafts they were made for.
+      await tx.run('DROP TABLE IF EXISTS OrderKeyTabel');
       await tx.run('DROP TABLE OrderTabel');
     });
+  },
+
+  /**
+   * The key under which this body of the business's draft is sent: the stored one when the same
+   * body was sent before, else a new one, stored before the caller sends anything.
+   */
+  SendKey(businessId: string, body: string, makeKey: () => string): Promise<string> {
+    return database.transaction((tx) => keyFor(tx, businessId, body, makeKey));
+  },
+
+  /** The order sent under `key` was taken: takes its lines, at the quantities sent, out of the draft. */
+  DeleteSent(businessId: string, key: string, lines: SentQuantity[]): Promise<void> {
+    return queueSent(businessId, key, lines);
   },
 
   /**
@@ -191,7 +242,9 @@ export const OrdersStore = {
           ? queueChange(change.item)
           : change.op === 'delete'
             ? queueDelete(change.businessId)
-            : queueRestore(change.snapshot);
+            : change.op === 'sent'
+              ? queueSent(change.businessId, change.key, change.lines)
+              : queueRestore(change.snapshot);
       done.catch(() => {});
     }
   },

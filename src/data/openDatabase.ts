@@ -12,6 +12,11 @@ export const DATABASE_FILE = 'Quorvane.db';
  */
 export function openAppDatabase(): Promise<boolean> {
   const opened = database.open(openSqlDriver(DATABASE_FILE));
+  try {
+    OrdersStore.CreateKeyTable().catch(() => {});
+  } catch {
+    // The file is unreachable: every change meets the save alert anyway.
+  }
   OrdersStore.replayPending();
   return opened;
 }

@@ -7,7 +7,8 @@ import { isSnapshot, type DraftSnapshot } from './draftRestore';
 export type PendingChange =
   | { op: 'change'; item: DraftChange }
   | { op: 'delete'; businessId: string }
-  | { op: 'restore'; snapshot: DraftSnapshot };
+  | { op: 'restore'; snapshot: DraftSnapshot }
+  | { op: 'sent'; businessId: string; key: string; lines: { id: string; quantity: number }[] };
 
 interface Entry {
   change: PendingChange;
@@ -37,8 +38,26 @@ function flushSoon(): void {
 
 function isChange(value: unknown): value is PendingChange {
   if (typeof value !== 'object' || value === null) return false;
-  const v = value as { op?: unknown; item?: unknown; businessId?: unknown; snapshot?: unknown };
+  const v = value as {
+    op?: unknown;
+    item?: unknown;
+    businessId?: unknown;
+    snapshot?: unknown;
+    key?: unknown;
+    lines?: unknown;
+  };
   if (v.op === 'delete') return typeof v.businessId === 'string';
+  if (v.op === 'sent') {
+    return (
+      typeof v.businessId === 'string' &&
+      typeof v.key === 'string' &&
+      Array.isArray(v.lines) &&
+      v.lines.every(
+        (line: { id?: unknown; quantity?: unknown } | null) =>
+          typeof line?.id === 'string' && typeof line.quantity === 'number',
+      )
+    );
+  }
   if (v.op === 'restore') return isSnapshot(v.snapshot);
   if (v.op !== 'change' || typeof v.item !== 'object' || v.item === null) return false;
   const item = v.item as Partial<DraftChange>;

@@ -65,3 +65,19 @@ export interface SeenOrderRow {
   orderId: string;
   state: number;
 }
+
+/**
+ * The key each draft's send carries, so that a retry of the same order is known to the service as
+ * the same order. A pending row (done 0) holds the body the key was made for; a done row marks a
+ * key whose order was taken and its lines taken out of the draft, until the next start.
+ */
+export const CREATE_ORDER_KEY_TABLE =
+  'CREATE TABLE IF NOT EXISTS OrderKeyTabel (sendKey Text UNIQUE, businessId Text, body Text, done Integer)';
+
+/** A row of OrderKeyTabel. */
+export interface OrderKeyRow {
+  sendKey: string;
+  businessId: string;
+  body: string | null;
+  done: number;
+}

@@ -1,4 +1,5 @@
 import { APP_PACKAGE, settings } from './settings';
+import { network } from '../platform/network';
 import { SecureStore } from '../platform/secureStore';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -14,6 +15,10 @@ export interface ClientResponse<T = unknown> {
 export interface RequestOptions {
   /** Headers of this request only, over the client's own. */
   headers?: Record<string, string>;
+  /** Past this many milliseconds the request is given up; forms default to the upload deadline. */
+  timeoutMs?: number;
+  /** A 401 here is the answer itself (a wrong password), not the end of the session. */
+  signsIn?: boolean;
 }
 
 /** What leaves the client for the network. */
@@ -21,6 +26,8 @@ export interface OutgoingRequest {
   method: Method;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** Aborts the request once its deadline has passed. */
+  signal?: AbortSignal;
 }
 
 /** What comes back from the network; a fetch `Response` is one. */
@@ -36,6 +43,8 @@ export type Send = (url: string, request: OutgoingRequest) => Promise<RawAnswer>
 /** Shown where a screen tells the owner the client's own words for a failure. */
 export const NO_ANSWER_TEXT = 'تعذر الوصول إلى الخادم، تحقق من اتصالك بالشبكة';
 export const refusedText = (status: number): string => `رفض الخادم الطلب (الرمز ${status})`;
+/** The device says it has no network: nothing is sent. */
+export const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 
 /**
  * A request that failed: no answer at all (no `response`), or an answer outside 200-299, which the
@@ -53,6 +62,38 @@ export class RequestError extends Error {
 
 export function isRequestError(error: unknown): error is RequestError {
   return error instanceof RequestError;
+}
+
+/** Refused before it went out: the device has no network, so the service surely never heard it. */
+export class OfflineError extends RequestError {
+  constructor() {
+    super(OFFLINE_TEXT);
+    this.name = 'OfflineError';
+  }
+}
+
+/** Given up at its deadline: the service may or may not have acted on it. */
+export class TimeoutError extends RequestError {
+  constructor() {
+    super(NO_ANSWER_TEXT);
+    this.name = 'TimeoutError';
+  }
+}
+
+type SessionRejected = () => void;
+let sessionRejected: SessionRejected = () => {};
+
+/**
+ * Who hears that a service refused the stored token (a 401 to a request that carried it): the
+ * session has ended elsewhere. Each such answer is told; the listener makes it end once.
+ */
+export function onSessionRejected(listener: SessionRejected): void {
+  sessionRejected = listener;
+}
+
+function carriesToken(headers: Record<string, string>): boolean {
+  const value = headers.Authorization;
+  return typeof value === 'string' && value !== 'Bearer null' && value !== 'Bearer undefined';
 }
 
 function isForm(body: unknown): body is FormData {
@@ -79,6 +120,7 @@ function sendForm(url: string, request: OutgoingRequest): Promise<RawAnswer> {
     };
     xhr.onerror = () => reject(new TypeError('Network request failed'));
     xhr.onabort = xhr.onerror;
+    request.signal?.addEventListener('abort', () => xhr.abort());
     xhr.send(request.body ?? null);
   });
 }
@@ -88,6 +130,25 @@ const platformSend: Send = (url, request) =>
   isForm(request.body) && typeof XMLHttpRequest !== 'undefined'
     ? sendForm(url, request)
     : fetch(url, request);
+
+/**
+ * Runs one exchange under a deadline: past it the request is aborted and fails as unanswered,
+ * even where the way out does not heed the abort.
+ */
+function withDeadline<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError());
+    }, ms);
+  });
+  const done = exchange(controller.signal);
+  // Once the deadline has won, a late failure of the exchange is of no interest.
+  done.catch(() => {});
+  return Promise.race([done, expired]).finally(() => clearTimeout(timer));
+}
 
 /** An absolute address goes out as it is; a path is appended to the base URL unchanged. */
 function addressOf(baseURL: string, path: string): string {
@@ -142,20 +203,25 @@ export class ServiceClient {
     } else if (body !== undefined) {
       outgoing.body = JSON.stringify(body);
     }
+    if (network.isOffline()) throw new OfflineError();
     const send = this.defaults.send ?? platformSend;
-    let answer: RawAnswer;
-    try {
-      answer = await send(addressOf(this.defaults.baseURL, path), outgoing);
-    } catch (error) {
-      throw new RequestError(NO_ANSWER_TEXT, undefined, error);
-    }
-    let text: string;
-    try {
-      text = await answer.text();
-    } catch (error) {
-      // The connection broke while the body came in: as good as no answer.
-      throw new RequestError(NO_ANSWER_TEXT, undefined, error);
-    }
+    const deadline =
+      options.timeoutMs ?? (isForm(body) ? settings.uploadTimeoutMs : settings.requestTimeoutMs);
+    const { answer, text } = await withDeadline(deadline, async (signal) => {
+      outgoing.signal = signal;
+      let raw: RawAnswer;
+      try {
+        raw = await send(addressOf(this.defaults.baseURL, path), outgoing);
+      } catch (error) {
+        throw new RequestError(NO_ANSWER_TEXT, undefined, error);
+      }
+      try {
+        return { answer: raw, text: await raw.text() };
+      } catch (error) {
+        // The connection broke while the body came in: as good as no answer.
+        throw new RequestError(NO_ANSWER_TEXT, undefined, error);
+      }
+    });
     const answerHeaders: Record<string, string> = {};
     answer.headers.forEach((value, name) => {
       answerHeaders[name.toLowerCase()] = value;
@@ -165,6 +231,7 @@ export class ServiceClient {
       data: readBody(text) as T,
       headers: answerHeaders,
     };
+    if (answer.status === 401 && !options.signsIn && carriesToken(headers)) sessionRejected();
     if (answer.status < 200 || answer.status > 299) {
       throw new RequestError(refusedText(answer.status), response);
     }

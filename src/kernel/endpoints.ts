@@ -62,7 +62,7 @@ export async function getProfile(): Promise<Profile> {
 }
 
 export async function postLogin(body: LoginBody): Promise<TokenAnswer> {
-  return checked(TokenAnswer, await QuorvaneAPI.post('/profiles/login', body));
+  return checked(TokenAnswer, await QuorvaneAPI.post('/profiles/login', body, { signsIn: true }));
 }
 
 export async function postRegistration(body: RegisterBody): Promise<TokenAnswer> {
@@ -137,9 +137,12 @@ export async function getLanding(): Promise<LandingPage> {
 
 // The ordering service: orders.
 
-/** Success alone counts: the answer is not read. */
-export async function postOrder(body: OrderBody): Promise<void> {
-  await QuorvaneAPI.post('/orders/', body);
+/**
+ * Success alone counts: the answer is not read. The key names this order across retries: the
+ * service answers a repeat of it with the first order instead of making a second one.
+ */
+export async function postOrder(body: OrderBody, idempotencyKey: string): Promise<void> {
+  await QuorvaneAPI.post('/orders/', body, { headers: { 'Idempotency-Key': idempotencyKey } });
 }
 
 /** A page of the sent orders; an answer without its `orders` list is malformed, a bad order is left out. */

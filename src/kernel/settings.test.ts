@@ -1,4 +1,4 @@
-import { checkOrigin, readSettings } from './settings';
+import { checkDuration, checkOrigin, readSettings } from './settings';
 
 const complete = {
   EXPO_PUBLIC_ORDERING_ORIGIN: 'https://orders.example.com',
@@ -35,5 +35,26 @@ describe('build settings', () => {
     expect(readSettings(complete).authEmulator).toBeNull();
     const { EXPO_PUBLIC_FIREBASE_APP_ID: _dropped, ...withoutAppId } = complete;
     expect(() => readSettings(withoutAppId)).toThrow('EXPO_PUBLIC_FIREBASE_APP_ID');
+  });
+
+  it.each([
+    ['unset', undefined, 25_000],
+    ['empty', '', 25_000],
+    ['a whole number', '8000', 8000],
+  ])('take a request deadline that is %s', (_case, value, ms) => {
+    expect(checkDuration('X', value, 25_000)).toBe(ms);
+  });
+
+  it.each([['0'], ['-5'], ['2.5'], ['soon']])('refuse the deadline %s', (value) => {
+    expect(() => checkDuration('X', value, 25_000)).toThrow(/whole number of milliseconds/);
+  });
+
+  it('read both deadlines from their variables', () => {
+    const read = readSettings({
+      ...complete,
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '20000',
+      EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: '90000',
+    });
+    expect([read.requestTimeoutMs, read.uploadTimeoutMs]).toEqual([20000, 90000]);
   });
 });

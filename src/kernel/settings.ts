@@ -19,7 +19,15 @@ export interface Settings {
   firebase: FirebaseSettings;
   /** Address of the local Auth emulator; only local builds set it. */
   authEmulator: string | null;
+  /** How long a request to either service may take before it is given up, in milliseconds. */
+  requestTimeoutMs: number;
+  /** The same for a picture upload, which carries far more. */
+  uploadTimeoutMs: number;
 }
+
+/** A phone on a poor network answers within this; past it the owner is told and may try again. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 25_000;
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -46,6 +54,15 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
+/** A whole number of milliseconds, at least one; the default when the variable is unset. */
+export function checkDuration(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1) {
+    throw new Error(`Setting ${name} must be a whole number of milliseconds: ${value}`);
+  }
+  return Number(value);
+}
+
 export function readSettings(env: Record<string, string | undefined>): Settings {
   return {
     orderingOrigin: checkOrigin('EXPO_PUBLIC_ORDERING_ORIGIN', env.EXPO_PUBLIC_ORDERING_ORIGIN),
@@ -65,6 +82,16 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     authEmulator: env.EXPO_PUBLIC_AUTH_EMULATOR
       ? checkOrigin('EXPO_PUBLIC_AUTH_EMULATOR', env.EXPO_PUBLIC_AUTH_EMULATOR)
       : null,
+    requestTimeoutMs: checkDuration(
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
+    uploadTimeoutMs: checkDuration(
+      'EXPO_PUBLIC_UPLOAD_TIMEOUT_MS',
+      env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
+      DEFAULT_UPLOAD_TIMEOUT_MS,
+    ),
   };
 }
 
@@ -79,6 +106,8 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   EXPO_PUBLIC_AUTH_EMULATOR: process.env.EXPO_PUBLIC_AUTH_EMULATOR,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
 });
 
 /** Sent with every request so that the services know which app calls. */

@@ -5,6 +5,7 @@ export interface SeenCall {
   url: string;
   body: unknown;
   authorization: string | undefined;
+  idempotencyKey: string | undefined;
 }
 
 /** What the fake service answers: a status and body, or no answer at all (a dead network). */
@@ -30,6 +31,7 @@ export function fakeOrderingService(answer: FakeRule = () => ({ status: 200 })) 
       url: url.slice(QuorvaneAPI.defaults.baseURL.length),
       body,
       authorization: request.headers.Authorization,
+      idempotencyKey: request.headers['Idempotency-Key'],
     };
     seen.push(call);
     if (gate) await gate;

@@ -61,7 +61,7 @@ describe('logOut', () => {
     } finally {
       store.deleteItem = deleteItem;
     }
-    expect(tablesWhenDeleted).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+    expect(tablesWhenDeleted).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderKeyTabel', 'OrderTabel']);
     expect(mockRestarts).toEqual([[]]);
     expect(Object.fromEntries(store.values)).toEqual({ phoneNumber: '07701112222' });
   });
@@ -69,7 +69,7 @@ describe('logOut', () => {
   it('stops when the token cannot be deleted: the tables stay and there is no restart', async () => {
     store.failDelete = true;
     await expect(logOut()).resolves.toBe(false);
-    expect(tables()).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel']);
+    expect(tables()).toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderKeyTabel', 'OrderTabel']);
     expect(mockRestarts).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ beforeEach(() => {
   CartService.UpdateDashbordItem = false;
   CartService.UpdateConfirmedOrder = false;
   deleted = [];
-  jest.spyOn(OrdersStore, 'DeleteOrder').mockImplementation(async (businessId) => {
+  jest.spyOn(OrdersStore, 'DeleteSent').mockImplementation(async (businessId) => {
     deleted.push(businessId);
   });
   service = fakeOrderingService();
@@ -51,12 +51,16 @@ describe('sendDraft', () => {
     },
   );
 
-  it.each<[string, FakeAnswer]>([
-    ['an error status', { status: 500 }],
-    ['a dead network', 'no network'],
-  ])('%s says "خطأ" and changes nothing', async (_, answer) => {
+  const unknown = 'تعذر التأكد من وصول الطلب، تحقق من الطلبات المرسلة قبل الإرسال مجددا';
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { status: 400 }, 'خطأ'],
+    ['another body under the key', { status: 422 }, 'خطأ'],
+    ['a service fault', { status: 500 }, unknown],
+    ['a gateway with no answer', { status: 503 }, unknown],
+    ['a dead network', 'no network', unknown],
+  ])('%s says what is known of the order and changes nothing', async (_, answer, title) => {
     service.answerWith(() => answer);
-    expect(await sendDraft(order)).toEqual({ title: 'خطأ', state: 0 });
+    expect(await sendDraft(order)).toEqual({ title, state: 0 });
     expect(deleted).toEqual([]);
     expect(flags()).toEqual([false, false, false]);
   });
@@ -71,10 +75,12 @@ describe('sendDraft', () => {
   });
 
   it('a database that cannot be reached does not undo a sent order', async () => {
-    jest.spyOn(OrdersStore, 'DeleteOrder').mockImplementation(() => {
+    jest.spyOn(OrdersStore, 'DeleteSent').mockImplementation(() => {
       throw new Error('no database');
     });
     expect(await sendDraft(order)).toEqual({ title: 'تم الأرسال', state: 1 });
+    // The order still went, under a key of its own.
+    expect(service.seen[0].idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
     expect(flags()).toEqual([true, true, true]);
   });
 });

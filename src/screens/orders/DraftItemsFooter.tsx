@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors, Shadow, Spacing } from '../../kernel/theme';
 import { ActionButton } from '../../components/ActionButton';
@@ -10,10 +10,18 @@ export interface DraftItemsFooterProps {
   totalIqd: number;
   totalUsd: number;
   onSend: () => void;
+  /** A send is under way: the button turns and takes no tap. */
+  sending?: boolean;
 }
 
 /** The draft's line count and both totals, with the send button. */
-export function DraftItemsFooter({ count, totalIqd, totalUsd, onSend }: DraftItemsFooterProps) {
+export function DraftItemsFooter({
+  count,
+  totalIqd,
+  totalUsd,
+  onSend,
+  sending = false,
+}: DraftItemsFooterProps) {
   return (
     <View testID="draft-footer" style={styles.panel}>
       <View style={styles.tiles}>
@@ -31,7 +39,22 @@ export function DraftItemsFooter({ count, totalIqd, totalUsd, onSend }: DraftIte
           value={`$ ${formatNumber(totalUsd)}`}
         />
       </View>
-      <ActionButton testID="send-order" text="إرسال" onClick={onSend} />
+      <ActionButton
+        testID="send-order"
+        text="إرسال"
+        onClick={onSend}
+        disabled={sending}
+        flexDirection={sending ? 'row' : undefined}
+      >
+        {sending ? (
+          <ActivityIndicator
+            testID="send-order-spinner"
+            size="small"
+            color={Colors.White}
+            style={styles.spinner}
+          />
+        ) : null}
+      </ActionButton>
     </View>
   );
 }
@@ -45,4 +68,5 @@ const styles = StyleSheet.create({
     ...Shadow,
   },
   tiles: { flexDirection: 'row', justifyContent: 'space-around' },
+  spinner: { marginStart: Spacing.Normal },
 });

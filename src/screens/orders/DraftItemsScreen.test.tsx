@@ -275,53 +275,85 @@ describe('DraftItemsScreen', () => {
     expect(screen.getByTestId('screen-Items')).toBeOnTheScreen();
   });
 
-  it('a failed send shows "خطأ" and leaves the draft, its lines and the flags as they were; it can be sent again', async () => {
-    const post = answeredBy(() => 'no network');
-    Global.AccountInformation = ACCOUNT;
-    const row = await draftOf([{ id: 'a', price: 1500 }, 3], [{ id: 'd', currencyId: 2, price: 4 }, 5]);
-    await openDraft(row);
-    CartService.IsOrderChange = false;
-    CartService.UpdateConfirmedOrder = false;
-    OrderItemsStore.GetLastItmeUpdate = [];
+  const UNKNOWN = 'تعذر التأكد من وصول الطلب، تحقق من الطلبات المرسلة قبل الإرسال مجددا';
 
-    fireEvent.press(screen.getByText('إرسال'));
-    fireEvent.press(screen.getByText('07701112222'));
-    fireEvent.press(screen.getByText('نعم'));
-    expect(await screen.findByText('خطأ')).toBeOnTheScreen();
+  it.each<[string, FakeAnswer, string]>([
+    ['a lost answer', 'no network', UNKNOWN],
+    ['a service fault', { status: 502 }, UNKNOWN],
+    ['a refusal', { status: 400, body: {} }, 'خطأ'],
+  ])(
+    'after %s says what is known, leaves the draft, its lines and the flags; sent again it goes under the same key',
+    async (_case, failure, title) => {
+      const post = answeredBy(() => failure);
+      Global.AccountInformation = ACCOUNT;
+      const row = await draftOf([{ id: 'a', price: 1500 }, 3], [{ id: 'd', currencyId: 2, price: 4 }, 5]);
+      await openDraft(row);
+      CartService.IsOrderChange = false;
+      CartService.UpdateConfirmedOrder = false;
+      OrderItemsStore.GetLastItmeUpdate = [];
 
-    expect(await OrdersStore.readOrders()).toEqual([row]);
-    expect(await storedLines()).toEqual([
-      { id: 'a', quantity: 3 },
-      { id: 'd', quantity: 5 },
-    ]);
-    expect(CartService).toMatchObject({ IsOrderChange: false, UpdateConfirmedOrder: false });
-    expect(OrderItemsStore.GetLastItmeUpdate).toEqual([]);
-    expect(screen.getAllByTestId(/^draft-line-/)).toHaveLength(2);
+      fireEvent.press(screen.getByText('إرسال'));
+      fireEvent.press(screen.getByText('07701112222'));
+      fireEvent.press(screen.getByText('نعم'));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
 
-    // Stays until tapped; then the owner may send again.
-    fireEvent.press(screen.getByText('خطأ'));
-    fireEvent.press(screen.getByText('إرسال'));
-    fireEvent.press(screen.getByText('07701112222'));
-    fireEvent.press(screen.getByText('نعم'));
-    await waitFor(() => expect(post.sent()).toHaveLength(2));
-  });
+      expect(await OrdersStore.readOrders()).toEqual([row]);
+      expect(await storedLines()).toEqual([
+        { id: 'a', quantity: 3 },
+        { id: 'd', quantity: 5 },
+      ]);
+      expect(CartService).toMatchObject({ IsOrderChange: false, UpdateConfirmedOrder: false });
+      expect(OrderItemsStore.GetLastItmeUpdate).toEqual([]);
+      expect(screen.getAllByTestId(/^draft-line-/)).toHaveLength(2);
 
-  it('refuses a second send while the first is under way, and one while a message shows', async () => {
+      // Stays until tapped; then the owner may send again, and the lines are live once more.
+      fireEvent.press(screen.getByText(title));
+      fireEvent.press(screen.getByText('إرسال'));
+      fireEvent.press(screen.getByText('07701112222'));
+      fireEvent.press(screen.getByText('نعم'));
+      await waitFor(() => expect(post.sent()).toHaveLength(2));
+      const [first, again] = post.sent();
+      expect(first?.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
+      expect(again?.idempotencyKey).toBe(first?.idempotencyKey);
+      // Another number is another order: it goes under a new key.
+      fireEvent.press(await screen.findByText(title));
+      fireEvent.press(screen.getByText('إرسال'));
+      fireEvent.press(screen.getByText('07803334444'));
+      fireEvent.press(screen.getByText('نعم'));
+      await waitFor(() => expect(post.sent()).toHaveLength(3));
+      expect(post.sent()[2]?.idempotencyKey).not.toBe(first?.idempotencyKey);
+    },
+  );
+
+  it('while a send is under way the button turns and opens nothing, the lines take no tap; what was sent goes, nothing else', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     const post = answeredBy(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     Global.AccountInformation = ACCOUNT;
-    await openDraft(await draftOf([{ id: 'a' }, 1]));
-    const sendWith = (mobile: string) => {
-      fireEvent.press(screen.getByText('إرسال'));
-      fireEvent.press(screen.getByText(mobile));
-      fireEvent.press(screen.getByText('نعم'));
-    };
-    sendWith('07701112222');
-    sendWith('07803334444');
-    expect(post.sent()).toHaveLength(1);
+    await openDraft(await draftOf([{ id: 'a', price: 1000 }, 2]));
+    fireEvent.press(screen.getByText('إرسال'));
+    fireEvent.press(screen.getByText('07701112222'));
+    fireEvent.press(screen.getByText('نعم'));
+    await waitFor(() => expect(post.sent()).toHaveLength(1));
+    expect(screen.getByTestId('send-order-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('send-order')).toBeDisabled();
+
+    fireEvent.press(screen.getByText('إرسال'));
+    expect(screen.queryByTestId('mobile-picker')).toBeNull();
+    fireEvent.press(screen.getByTestId('line-stepper-a-plus'));
+    fireEvent.press(screen.getByTestId('line-stepper-a-plus'));
+    fireEvent.press(screen.getByTestId('line-stepper-a-count'));
+    fireEvent.press(screen.getByTestId('delete-line-a'));
+    expect(screen.queryByTestId('quantity-input')).toBeNull();
+    expect(within(screen.getByTestId('line-stepper-a')).getByText('2')).toBeOnTheScreen();
+    expect(footer('footer-iqd').getByText('2,000 د.ع')).toBeOnTheScreen();
+
+    // Meanwhile the item sheet raises the same line by three.
+    CartService.AddOrder(setQuantity(makeItem({ id: 'a', price: 1000, businessTitle: 'مذخر النور' }), 5));
     await act(async () => answer({ status: 201, body: {} }));
     expect(await screen.findByText('تم الأرسال')).toBeOnTheScreen();
-    sendWith('07803334444');
+    await waitFor(async () => expect(await storedLines()).toEqual([{ id: 'a', quantity: 3 }]));
+    const [draft] = await OrdersStore.readOrders();
+    expect(draft).toMatchObject({ orderTotalIqd: 3000, itemsQuantity: 1 });
     expect(post.sent()).toHaveLength(1);
   });
 

@@ -38,6 +38,10 @@ export function DraftItemsScreen() {
   const [pickerShown, setPickerShown] = useState(false);
   const [dialog, setDialog] = useState<DialogRequest | false>(false);
   const [message, setMessage] = useState<StatusMessage | false>(false);
+  // From "نعم" until the answer, and after a success until the screen is left, the lines hold
+  // what was sent: they cannot be changed here.
+  const [sendState, setSendState] = useState<'idle' | 'sending' | 'sent'>('idle');
+  const locked = sendState !== 'idle';
 
   // What timers and answers arriving later must see: the state as it is then, not as it was.
   const linesRef = useRef<DraftLine[]>([]);
@@ -98,11 +102,14 @@ export function DraftItemsScreen() {
         // Leaving: the next showing starts with the spinner until its lines are read again.
         reads.dropAll();
         setLoading(true);
+        setSendState((held) => (held === 'sent' ? 'idle' : held));
       };
     }, [readLines, reads]),
   );
 
   const updateCount = (line: DraftLine) => {
+    // Nothing reaches here from a locked line; the guard keeps a late tap from moving the totals.
+    if (sending.current) return;
     // A line already gone (a count committed twice) changes nothing more.
     if (!linesRef.current.some((held) => held.id === line.id)) return;
     setTotals((held) => moveTotals(held, line));
@@ -115,6 +122,7 @@ export function DraftItemsScreen() {
   };
 
   const offerNumbers = () => {
+    if (sending.current) return;
     const refusal = unsendable(readFailed.current, linesRef.current);
     if (refusal) {
       showMessage(refusal);
@@ -139,6 +147,7 @@ export function DraftItemsScreen() {
     // Refused while a message shows or while an earlier send is still under way.
     if (messageRef.current || sending.current || !input || !account) return;
     sending.current = true;
+    setSendState('sending');
     void sendDraft({
       draft: input,
       lines: linesRef.current,
@@ -148,6 +157,7 @@ export function DraftItemsScreen() {
     })
       .then((told) => {
         showMessage(told);
+        setSendState(told === SENT ? 'sent' : 'idle');
         if (told !== SENT) return;
         later(SENT_MS, () => {
           Global.ReturnToLastView();
@@ -194,7 +204,7 @@ export function DraftItemsScreen() {
             data={lines}
             Key={(line) => String(line.id)}
             ListHeader={<OrderStateImage state={6} />}
-            renderItem={({ item }) => <DraftLineCard line={item} updateCount={updateCount} />}
+            renderItem={({ item }) => <DraftLineCard line={item} updateCount={updateCount} locked={locked} />}
             GetData={(refresh) => {
               if (refresh) readLines();
             }}
@@ -209,6 +219,7 @@ export function DraftItemsScreen() {
           totalIqd={totals.iqd}
           totalUsd={totals.usd}
           onSend={offerNumbers}
+          sending={sendState === 'sending'}
         />
       )}
       {pickerShown && shownAccount ? (

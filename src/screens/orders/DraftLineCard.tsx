@@ -21,10 +21,12 @@ export interface DraftLineCardProps {
   line: DraftLine;
   /** The screen's update of its totals and list, called with the changed line. */
   updateCount: (line: DraftLine) => void;
+  /** The line is on its way in an order: it cannot be changed until the answer. */
+  locked?: boolean;
 }
 
 /** One line of a draft: picture, name, prices and line total, a stepper and a delete control. */
-export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
+export function DraftLineCard({ line, updateCount, locked = false }: DraftLineCardProps) {
   const [shown, setShown] = useState<number>(line.quantity ?? 0);
   const [record, setRecord] = useState(line);
   if (record !== line) {
@@ -40,6 +42,7 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
   };
 
   const step = (d: number) => {
+    if (locked) return;
     // Count from the record, which each change updates at once: a second tap can come before
     // the screen has drawn the first one.
     const next = (line.quantity ?? 0) + d;
@@ -50,6 +53,7 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
   };
 
   const askCount = () => {
+    if (locked) return;
     const hide = () => CartService.setDraftOrderDialog(false);
     CartService.setDraftOrderDialog(
       makeQuantityPrompt((n) => {
@@ -59,7 +63,9 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
     );
   };
 
-  const remove = () => save(0, false);
+  const remove = () => {
+    if (!locked) save(0, false);
+  };
 
   const offer = isPriceSet(line.offerPrice);
   return (
@@ -91,8 +97,9 @@ export function DraftLineCard({ line, updateCount }: DraftLineCardProps) {
           quantity={shown}
           onChange={step}
           onCountClicked={askCount}
+          disabled={locked}
         />
-        <TapArea testID={`delete-line-${line.id}`} onClick={remove} style={styles.delete}>
+        <TapArea testID={`delete-line-${line.id}`} onClick={remove} style={styles.delete} disabled={locked}>
           <BinIcon size="small" color={Colors.Red} />
           <Text style={styles.deleteText}>حذف المادة</Text>
         </TapArea>

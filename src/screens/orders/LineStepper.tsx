@@ -10,6 +10,8 @@ export interface LineStepperProps {
   onChange: (step: number) => void;
   onCountClicked: () => void;
   testID?: string;
+  /** Takes no tap at all (the line is being sent). */
+  disabled?: boolean;
 }
 
 /** A round button with a plus or a minus sign. */
@@ -28,13 +30,14 @@ export function LineStepper({
   onChange,
   onCountClicked,
   testID = 'line-stepper',
+  disabled = false,
 }: LineStepperProps) {
   return (
-    <View testID={testID} style={styles.row}>
-      <TapArea testID={`${testID}-plus`} onClick={() => onChange(1)}>
+    <View testID={testID} style={[styles.row, disabled ? styles.disabled : null]}>
+      <TapArea testID={`${testID}-plus`} onClick={() => onChange(1)} disabled={disabled}>
         <RoundSign plus />
       </TapArea>
-      <TapArea testID={`${testID}-count`} onClick={onCountClicked} style={styles.count}>
+      <TapArea testID={`${testID}-count`} onClick={onCountClicked} style={styles.count} disabled={disabled}>
         <Text style={styles.quantity}>{formatNumber(quantity)}</Text>
       </TapArea>
       <TapArea
@@ -42,6 +45,7 @@ export function LineStepper({
         onClick={() => {
           if (quantity > 0) onChange(-1);
         }}
+        disabled={disabled}
       >
         <RoundSign plus={false} />
       </TapArea>
@@ -53,6 +57,7 @@ const ROUND = 30;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  disabled: { opacity: 0.5 },
   round: {
     width: ROUND,
     height: ROUND,

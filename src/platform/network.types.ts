@@ -1,0 +1,5 @@
+/** What the device knows of its own network. */
+export interface NetworkState {
+  /** True only when the device is sure it has no network at all; unknown counts as online. */
+  isOffline(): boolean;
+}
