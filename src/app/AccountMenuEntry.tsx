@@ -27,7 +27,7 @@ export function AccountMenuEntry({
   testID,
 }: AccountMenuEntryProps) {
   return (
-    <TapArea testID={testID ?? `menu-entry-${index}`} onClick={onClick} style={styles.row}>
+    <TapArea testID={testID ?? `menu-entry-${index}`} namedByText onClick={onClick} style={styles.row}>
       <Image source={pictures[index]} resizeMode="contain" style={styles.picture} />
       <Label text={title} color={color} fontSize={FontSizes.Normal} Px={12} />
     </TapArea>

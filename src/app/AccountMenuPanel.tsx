@@ -11,6 +11,7 @@ import { Colors, Spacing } from '../kernel/theme';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { onBackKey } from '../platform/backKey';
 import { sharpPicture } from '../platform/sharpPicture';
+import { motionReduced } from '../components/reducedMotion';
 
 const logo = sharpPicture(require('../../assets/icons/talvoni-app-grey.png'));
 const policy = sharpPicture(require('../../assets/aboutUs/policy.png'));
@@ -26,7 +27,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 function run(value: Animated.Value, toValue: number, duration: number) {
   const animation = Animated.timing(value, {
     toValue,
-    duration,
+    duration: motionReduced() ? 0 : duration,
     easing: Easing.inOut(Easing.ease),
     useNativeDriver: NATIVE_DRIVER,
   });

@@ -28,7 +28,7 @@ export function OtherTabNotice() {
         {asked ? (
           <Text style={styles.text}>جارٍ نقل التطبيق إلى هذا التبويب…</Text>
         ) : (
-          <TapArea testID="use-here" onClick={useHere} style={styles.button}>
+          <TapArea testID="use-here" namedByText onClick={useHere} style={styles.button}>
             <Text style={styles.buttonText}>استخدام التطبيق هنا</Text>
           </TapArea>
         )}

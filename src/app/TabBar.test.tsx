@@ -44,6 +44,18 @@ function renderBar(initial: RouteName = 'Dashbord', screens = {}) {
 beforeEach(() => Global.reset());
 
 describe('TabBar', () => {
+  it('its tabs are named and say which one is selected', () => {
+    renderBar();
+    const selected = () =>
+      ['الرئيسية', 'المواد', 'الطلبات', 'الحساب'].filter(
+        (name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected,
+      );
+    expect(selected()).toEqual(['الرئيسية']);
+    fireEvent.press(screen.getByRole('tab', { name: 'المواد' }));
+    expect(selected()).toEqual(['المواد']);
+    expect(screen.getByRole('tab', { name: 'المواد', selected: true })).toBeOnTheScreen();
+  });
+
   it('registers the navigator when first shown', () => {
     renderBar();
     expect(Global.Navigaion).not.toBeNull();

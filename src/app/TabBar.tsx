@@ -54,10 +54,29 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   const colorOf = (index: number) => (index === selected ? SELECTED : IDLE);
   return (
-    <View testID="tab-bar" style={styles.bar}>
-      <TabButton tab="الرئيسية" index={0} color={colorOf(0)} onClick={() => choose(0)} />
-      <TabButton tab="المواد" index={1} color={colorOf(1)} onClick={() => choose(1)} />
-      <TabButton tab="الطلبات" index={2} color={colorOf(2)} onClick={() => choose(2)} count={moved} />
+    <View testID="tab-bar" role="tablist" style={styles.bar}>
+      <TabButton
+        tab="الرئيسية"
+        index={0}
+        color={colorOf(0)}
+        selected={selected === 0}
+        onClick={() => choose(0)}
+      />
+      <TabButton
+        tab="المواد"
+        index={1}
+        color={colorOf(1)}
+        selected={selected === 1}
+        onClick={() => choose(1)}
+      />
+      <TabButton
+        tab="الطلبات"
+        index={2}
+        color={colorOf(2)}
+        selected={selected === 2}
+        onClick={() => choose(2)}
+        count={moved}
+      />
       <TabButton tab="الحساب" index={3} color={IDLE} onClick={() => setMenuOpen(true)} />
     </View>
   );

@@ -20,12 +20,21 @@ export interface TabButtonProps {
   onClick: () => void;
   /** A count shown over the picture, when above 0. */
   count?: number;
+  /** Whether it is the tab of the shown screen. */
+  selected?: boolean;
 }
 
 /** One equal share of the tab bar: a tinted picture above its title, no press feedback. */
-export function TabButton({ tab, index, color, onClick, count = 0 }: TabButtonProps) {
+export function TabButton({ tab, index, color, onClick, count = 0, selected = false }: TabButtonProps) {
   return (
-    <TapArea testID={`tab-${index}`} onClick={onClick} style={styles.button}>
+    <TapArea
+      testID={`tab-${index}`}
+      namedByText
+      role="tab"
+      state={{ selected }}
+      onClick={onClick}
+      style={styles.button}
+    >
       <View>
         <Image source={pictures[index]} resizeMode="contain" style={[styles.picture, { tintColor: color }]} />
         <CountBadge count={count} testID={`tab-${index}-count`} />

@@ -19,6 +19,11 @@ export function AccountPicture({ uri, side, testID }: AccountPictureProps) {
   return (
     <Image
       testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="صورة الحساب"
+      aria-label="صورة الحساب"
+      alt="صورة الحساب"
       source={uri ? { uri } : defaultPicture}
       cachePolicy="none"
       contentFit="cover"

@@ -11,7 +11,12 @@ import { Spacing } from '../kernel/theme';
  */
 export function BackButton() {
   return (
-    <TapArea testID="back-button" onClick={() => Global.ReturnToLastView()} style={styles.corner}>
+    <TapArea
+      testID="back-button"
+      label="رجوع"
+      onClick={() => Global.ReturnToLastView()}
+      style={styles.corner}
+    >
       <RightArrow />
     </TapArea>
   );

@@ -11,7 +11,7 @@ function Host({ first, log }: { first: (show: (r: DialogRequest) => void) => Dia
   const [dialog, setDialog] = useState<DialogRequest | false>(false);
   return (
     <View>
-      <TapArea testID="open-dialog" onClick={() => setDialog(first(setDialog))}>
+      <TapArea testID="open-dialog" namedByText onClick={() => setDialog(first(setDialog))}>
         <Text>open</Text>
       </TapArea>
       {dialog ? (

@@ -5,6 +5,7 @@ import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';
 import { OverlayLayer } from './OverlayLayer';
+import { motionReduced } from './reducedMotion';
 import { raisedPanel } from './surface';
 import { TapArea } from './TapArea';
 
@@ -39,7 +40,7 @@ export function ConfirmDialog({
     // have no native driver.
     const fade = Animated.timing(opacity, {
       toValue: 1,
-      duration: 200,
+      duration: motionReduced() ? 0 : 200,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -65,10 +66,10 @@ export function ConfirmDialog({
           <Label text={Message} fontSize={FontSizes.Small} textAlign="left" />
           {children}
           <View style={styles.answers}>
-            <TapArea testID="confirm-yes" onClick={agree} style={styles.answer}>
+            <TapArea testID="confirm-yes" namedByText onClick={agree} style={styles.answer}>
               <Label text={agreedText} color={Colors.Cyan} fontSize={FontSizes.Small} textAlign="center" />
             </TapArea>
-            <TapArea testID="confirm-no" onClick={close} style={styles.answer}>
+            <TapArea testID="confirm-no" namedByText onClick={close} style={styles.answer}>
               <Label
                 text={disAgreedText}
                 color={Colors.LightGray}

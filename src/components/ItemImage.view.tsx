@@ -9,6 +9,8 @@ export interface ItemImageProps {
   size?: number;
   marginHorizontal?: number;
   testID?: string;
+  /** What the picture shows, said by a screen reader: the item's or the banner's name. */
+  name: string;
 }
 
 /**
@@ -16,11 +18,22 @@ export interface ItemImageProps {
  * once, without fading in, and a view handed a new address drops the old picture before the new
  * one has loaded, so a sheet or a reused list row never shows the previous item's picture.
  */
-export function ItemImage({ uri, size = 120, marginHorizontal = 10, testID = 'item-image' }: ItemImageProps) {
+export function ItemImage({
+  uri,
+  size = 120,
+  marginHorizontal = 10,
+  testID = 'item-image',
+  name,
+}: ItemImageProps) {
   const remote = typeof uri === 'string' && uri.trim() !== '' ? uri : null;
   return (
     <Image
       testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      aria-label={name}
+      alt={name}
       source={remote ? { uri: remote } : defaultPicture}
       recyclingKey={remote}
       contentFit="contain"

@@ -18,7 +18,7 @@ function hideBroken(event: SyntheticEvent<HTMLImageElement>): void {
  * address, so a sheet or a reused list row never shows the previous item's picture.
  */
 export function ItemImage(props: ItemImageProps) {
-  const { uri, size = 120, marginHorizontal = 10, testID = 'item-image' } = props;
+  const { uri, size = 120, marginHorizontal = 10, testID = 'item-image', name } = props;
   const remote = typeof uri === 'string' && uri.trim() !== '' ? uri : null;
   if (!remote) return <PictureView {...props} />;
   const square = {
@@ -37,6 +37,7 @@ export function ItemImage(props: ItemImageProps) {
       createElement('img', {
         key: remote,
         src: remote,
+        alt: name,
         loading: 'lazy',
         fetchPriority: 'auto',
         // In a browser a mouse drag that starts on a picture would drag the picture, not the card under it.

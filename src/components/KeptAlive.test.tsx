@@ -15,10 +15,10 @@ function HostScreen() {
   const [message, setMessage] = useState<StatusMessage | false>(false);
   return (
     <View style={{ flex: 1 }}>
-      <TapArea testID="ask" onClick={() => setAsking(true)}>
+      <TapArea testID="ask" namedByText onClick={() => setAsking(true)}>
         <Text>ask</Text>
       </TapArea>
-      <TapArea testID="tell" onClick={() => setMessage({ title: 'حدث خطأ' })}>
+      <TapArea testID="tell" namedByText onClick={() => setMessage({ title: 'حدث خطأ' })}>
         <Text>tell</Text>
       </TapArea>
       {asking ? <ConfirmDialog Message="هل تريد الحذف؟" close={() => setAsking(false)} /> : null}

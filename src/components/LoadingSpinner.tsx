@@ -27,7 +27,13 @@ export function LoadingSpinner() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const radius = (RING - DOT) / 2;
   return (
-    <View testID="loading-spinner" accessibilityRole="progressbar" style={styles.box}>
+    <View
+      testID="loading-spinner"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="جارٍ التحميل"
+      style={styles.box}
+    >
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]}>
         {Array.from({ length: DOTS }, (_, i) => {
           const angle = (2 * Math.PI * i) / DOTS;

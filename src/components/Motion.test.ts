@@ -58,3 +58,41 @@ describe('Motion', () => {
     expect(stopped).toBeLessThan(1);
   });
 });
+
+describe('Motion, when the person asks for less motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { matchMedia?: unknown }).matchMedia;
+  });
+
+  /** A fresh Motion, in a browser whose media query says what `reduce` says. */
+  function motionWith(reduce: boolean): typeof Motion {
+    (globalThis as { matchMedia?: unknown }).matchMedia = (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+    });
+    let fresh: typeof Motion | undefined;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./Motion') as { Motion: typeof Motion }).Motion;
+    });
+    return fresh!;
+  }
+
+  it.each([
+    [true, 1, -200],
+    [false, expect.any(Number), expect.any(Number)],
+  ])('reduce %p: a slide ends at once (%p), an endless pass never starts (%p)', (reduce, slid, looped) => {
+    const motion = motionWith(reduce);
+    const slide = new Animated.Value(0);
+    const pass = new Animated.Value(-200);
+    motion.animate(slide, 1, 300);
+    motion.loop(pass, 300, 1000);
+    jest.advanceTimersByTime(20);
+    expect(read(slide)).toEqual(slid);
+    expect(read(pass)).toEqual(looped);
+    if (!reduce) {
+      expect(read(slide)).toBeLessThan(1);
+      expect(read(pass)).toBeGreaterThan(-200);
+    }
+  });
+});

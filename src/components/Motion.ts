@@ -1,5 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
+import { motionReduced } from './reducedMotion';
+
 /** The easing of placeholder shimmers and other endless passes. */
 const loopEasing = Easing.bezier(0.4, 0.7, 0.4, 1);
 
@@ -8,11 +10,11 @@ const loopEasing = Easing.bezier(0.4, 0.7, 0.4, 1);
  * property (opacity, sizes, colours) can be driven, natively and on the web alike.
  */
 export const Motion = {
-  /** Moves the value to target with the standard ease-in-out curve. */
+  /** Moves the value to target with the standard ease-in-out curve; at once for less motion. */
   animate(value: Animated.Value, target = 1, duration = 200): Animated.CompositeAnimation {
     const animation = Animated.timing(value, {
       toValue: target,
-      duration,
+      duration: motionReduced() ? 0 : duration,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
@@ -23,6 +25,7 @@ export const Motion = {
   /**
    * Moves the value to target again and again, each pass starting from where the first began.
    * `native` runs it on the native driver, for values that drive only transforms or opacity.
+   * For less motion it never starts: the value stays where it is.
    */
   loop(value: Animated.Value, target = 1, duration = 200, native = false): Animated.CompositeAnimation {
     const animation = Animated.loop(
@@ -33,7 +36,7 @@ export const Motion = {
         useNativeDriver: native,
       }),
     );
-    animation.start();
+    if (!motionReduced()) animation.start();
     return animation;
   },
 

@@ -34,7 +34,11 @@ export function PasswordInput({ value, onChange, placeholder, testID }: Password
         autoCorrect={false}
       />
       {value !== '' && (
-        <TapArea testID={testID ? `${testID}-toggle` : 'password-toggle'} onClick={() => setHidden(!hidden)}>
+        <TapArea
+          testID={testID ? `${testID}-toggle` : 'password-toggle'}
+          label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+          onClick={() => setHidden(!hidden)}
+        >
           <Image
             testID={hidden ? 'password-hidden' : 'password-shown'}
             source={hidden ? hidePicture : showPicture}

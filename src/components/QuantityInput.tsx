@@ -28,6 +28,7 @@ export function QuantityInput({
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel="الكمية"
       value={value}
       onChangeText={onChange}
       {...endProps}

@@ -41,7 +41,7 @@ function Host({ counts }: { counts: number[] }) {
     );
   return (
     <View>
-      <TapArea testID="open-prompt" onClick={open}>
+      <TapArea testID="open-prompt" namedByText onClick={open}>
         <Text>open</Text>
       </TapArea>
       {dialog ? (

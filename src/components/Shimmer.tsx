@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 import { useAppWindow } from '../kernel/phoneColumn';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Motion } from './Motion';
+import { motionReduced } from './reducedMotion';
 
 export interface ShimmerProps {
   /** Vertical skew of the band. */
@@ -47,6 +48,8 @@ export function Shimmer({
     return () => Motion.stop(offset);
   }, [offset, target, duration]);
 
+  // Without the sweep the band would stand still over the placeholder.
+  if (motionReduced()) return null;
   return (
     <Animated.View
       testID="shimmer"

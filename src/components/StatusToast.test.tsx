@@ -11,7 +11,11 @@ function Host({ selfHiding, start }: { selfHiding: boolean; start: StatusMessage
   const [message, setMessage] = useState<StatusMessage | false>(start);
   return (
     <View>
-      <TapArea testID="second-message" onClick={() => setMessage({ title: 'رسالة ثانية', state: 1 })}>
+      <TapArea
+        testID="second-message"
+        namedByText
+        onClick={() => setMessage({ title: 'رسالة ثانية', state: 1 })}
+      >
         <Text>again</Text>
       </TapArea>
       <StatusToast

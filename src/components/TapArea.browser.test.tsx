@@ -59,7 +59,7 @@ describe('TapArea in a browser', () => {
     const outer = jest.fn();
     const tap = draw(
       <div onClick={outer}>
-        <TapArea testID="tap" onClick={onClick} />
+        <TapArea testID="tap" label="زر" onClick={onClick} />
       </div>,
     );
     expect(tap.tagName).toBe('BUTTON');
@@ -73,7 +73,7 @@ describe('TapArea in a browser', () => {
 
   it('disabled, a click does nothing and the button is no tab stop', () => {
     const onClick = jest.fn();
-    const tap = draw(<TapArea testID="tap" onClick={onClick} disabled />);
+    const tap = draw(<TapArea testID="tap" label="زر" onClick={onClick} disabled />);
     act(() => tap.click());
     expect(onClick).not.toHaveBeenCalled();
     expect(tap.getAttribute('aria-disabled')).toBe('true');
@@ -82,7 +82,7 @@ describe('TapArea in a browser', () => {
 
   it('a click with the Alt key held is left to the browser', () => {
     const onClick = jest.fn();
-    const tap = draw(<TapArea testID="tap" onClick={onClick} />);
+    const tap = draw(<TapArea testID="tap" label="زر" onClick={onClick} />);
     act(() => {
       tap.dispatchEvent(new MouseEvent('click', { bubbles: true, altKey: true }));
     });

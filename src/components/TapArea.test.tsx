@@ -7,7 +7,7 @@ describe('TapArea', () => {
   it('is a button, found by its test id, and a press runs onClick once', () => {
     const onClick = jest.fn();
     render(
-      <TapArea testID="tap" onClick={onClick}>
+      <TapArea testID="tap" namedByText onClick={onClick}>
         <Text>إضافة</Text>
       </TapArea>,
     );
@@ -18,7 +18,7 @@ describe('TapArea', () => {
 
   it('disabled, a press does nothing', () => {
     const onClick = jest.fn();
-    render(<TapArea testID="tap" onClick={onClick} disabled />);
+    render(<TapArea testID="tap" label="زر" onClick={onClick} disabled />);
     fireEvent.press(screen.getByTestId('tap'));
     expect(onClick).not.toHaveBeenCalled();
     expect(screen.getByTestId('tap')).toBeDisabled();

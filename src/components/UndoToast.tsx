@@ -18,7 +18,7 @@ export function UndoToast({ shown, onUndo }: UndoToastProps) {
     <View style={styles.holder} pointerEvents="box-none">
       <View testID="undo-toast" style={styles.bar} accessibilityLiveRegion="polite" aria-live="polite">
         <Text style={styles.text}>تم الحذف</Text>
-        <TapArea testID="undo-delete" onClick={onUndo} style={styles.undo}>
+        <TapArea testID="undo-delete" namedByText onClick={onUndo} style={styles.undo}>
           <Text style={styles.undoText}>تراجع</Text>
         </TapArea>
       </View>

@@ -25,12 +25,21 @@ export function plainText(
 
 /** A button without feedback of its own. */
 export function plainPressable(
-  { style, testID, disabled, onPress }: PlainPressableProps,
+  { style, testID, disabled, onPress, label, role = 'button', state }: PlainPressableProps,
   ...children: ReactNode[]
 ): ReactElement {
   return createElement(
     Pressable,
-    { testID, accessibilityRole: 'button', disabled, onPress, style, android_disableSound: true },
+    {
+      testID,
+      accessibilityRole: role,
+      accessibilityLabel: label,
+      accessibilityState: { ...state, disabled: !!disabled },
+      disabled,
+      onPress,
+      style,
+      android_disableSound: true,
+    },
     ...children,
   );
 }

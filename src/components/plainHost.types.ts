@@ -12,11 +12,25 @@ export interface PlainTextProps {
   numberOfLines?: number;
 }
 
+/** What a control is to a screen reader; a button unless told. */
+export type PressableRole = 'button' | 'tab' | 'checkbox' | 'switch' | 'link';
+
+/** The states a screen reader tells of a control. */
+export interface PressableState {
+  selected?: boolean;
+  checked?: boolean;
+  busy?: boolean;
+}
+
 export interface PlainPressableProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   disabled?: boolean;
+  /** The name a screen reader gives it; without one, the texts inside name it. */
+  label?: string;
+  role?: PressableRole;
+  state?: PressableState;
 }
 
 export interface PlainPictureProps {

@@ -139,7 +139,7 @@ interface ClickEvent {
  * and Space into a click, as it does a tap. As from a Pressable, a click goes no further.
  */
 export function plainPressable(
-  { style, testID, disabled, onPress }: PlainPressableProps,
+  { style, testID, disabled, onPress, label, role = 'button', state }: PlainPressableProps,
   ...children: ReactNode[]
 ): ReactElement {
   const onClick = (event: ClickEvent) => {
@@ -151,9 +151,13 @@ export function plainPressable(
     [base.view$raw, disabled ? base.pressableDisabled : base.pressable, style],
     {
       'aria-disabled': disabled,
+      'aria-label': label,
+      'aria-selected': role === 'tab' ? !!state?.selected : undefined,
+      'aria-checked': role === 'checkbox' || role === 'switch' ? !!state?.checked : undefined,
+      'aria-busy': state?.busy || undefined,
       'data-testid': testID,
       onClick,
-      role: 'button',
+      role,
       tabIndex: disabled ? -1 : 0,
       type: 'button',
     },

@@ -68,6 +68,12 @@ describe('AccountsScreen', () => {
     await settle();
     expect(shownNumbers()).toEqual(numbers);
     expect(screen.getByText('علي حسن')).toBeTruthy();
+    // Every button there is says what it does: one per number deletes it.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'رجوع',
+      ...numbers.map((number) => `حذف الرقم ${number}`),
+      'اضافة حساب',
+    ]);
   });
 
   it('shows an added number in front without reading the table, once; a pull reads the table', async () => {

@@ -93,15 +93,29 @@ export function AccountsScreen() {
             <BackdropCard borderRadius={20} testID="account-number-card">
               <View style={styles.cardRow}>
                 <View style={styles.who}>
-                  <Image source={accountPicture} style={styles.picture} />
+                  <Image
+                    source={accountPicture}
+                    style={styles.picture}
+                    accessibilityElementsHidden
+                    importantForAccessibility="no-hide-descendants"
+                    aria-hidden
+                  />
                   <Text style={styles.number}>{number}</Text>
                 </View>
-                <DeleteButton testID={`delete-${number}`} onClick={() => setToDelete(number)} />
+                <DeleteButton
+                  testID={`delete-${number}`}
+                  label={`حذف الرقم ${number}`}
+                  onClick={() => setToDelete(number)}
+                />
               </View>
             </BackdropCard>
           </View>
         ))}
-        <PlusButton testID="add-account" onClick={() => Global.Navigaion?.navigate('AddNewAccount')} />
+        <PlusButton
+          testID="add-account"
+          label="اضافة حساب"
+          onClick={() => Global.Navigaion?.navigate('AddNewAccount')}
+        />
         <Label text="اضافة حساب" color="#C3C9D4" fontSize={FontSizes.Small} textAlign="center" />
       </ScrollView>
       {toDelete !== null && (

@@ -7,16 +7,23 @@ const deletePicture = sharpPicture(require('../../../assets/icons/delete.png'));
 
 export interface DeleteButtonProps {
   onClick: () => void;
+  /** What it deletes. */
+  label: string;
   /** Side of the picture. */
   size?: number;
   testID?: string;
 }
 
 /** A round white button with the delete picture. */
-export function DeleteButton({ onClick, size = 36, testID = 'delete-button' }: DeleteButtonProps) {
+export function DeleteButton({ onClick, label, size = 36, testID = 'delete-button' }: DeleteButtonProps) {
   return (
-    <TapArea testID={testID} onClick={onClick} style={styles.button}>
-      <Image source={deletePicture} resizeMode="contain" style={{ width: size, height: size }} />
+    <TapArea testID={testID} label={label} onClick={onClick} style={styles.button}>
+      <Image
+        accessibilityIgnoresInvertColors
+        source={deletePicture}
+        resizeMode="contain"
+        style={{ width: size, height: size }}
+      />
     </TapArea>
   );
 }

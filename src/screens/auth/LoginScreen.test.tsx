@@ -101,6 +101,17 @@ describe('LoginScreen', () => {
     expect(mockRestarts).toEqual([]);
   });
 
+  it('the password toggle is named for what a press will do', () => {
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    type('0770', 'secret');
+    const field = screen.getByPlaceholderText('كلمة المرور');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    expect(field.props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
+    expect(field.props.secureTextEntry).toBe(true);
+  });
+
   it('gaining focus makes it the back target; typed values survive a visit to registration', async () => {
     renderWithNavigator({ Login: LoginScreen }, 'Login');
     expect(Global.LastView).toBe('Login');

@@ -4,13 +4,15 @@ import { TapArea } from '../../components/TapArea';
 
 export interface PlusButtonProps {
   onClick: () => void;
+  /** What it adds. */
+  label: string;
   testID?: string;
 }
 
 /** A round grey button with a white plus of two bars. */
-export function PlusButton({ onClick, testID = 'plus-button' }: PlusButtonProps) {
+export function PlusButton({ onClick, label, testID = 'plus-button' }: PlusButtonProps) {
   return (
-    <TapArea testID={testID} onClick={onClick} style={styles.button}>
+    <TapArea testID={testID} label={label} onClick={onClick} style={styles.button}>
       <View style={[styles.bar, styles.across]} />
       <View style={[styles.bar, styles.upright]} />
     </TapArea>

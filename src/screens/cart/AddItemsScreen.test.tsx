@@ -81,6 +81,18 @@ async function inDraft(item: CatalogItem, quantity: number): Promise<CatalogItem
 const lineQuantities = async () => (await OrderItemsStore.readAllLines()).map((l) => [l.id, l.quantity]);
 
 describe('AddItemsScreen', () => {
+  it('its controls are buttons named for what they do, the count with its number, the picture with the name', async () => {
+    await renderSheet(makeItem({ name: 'أموكسيسيلين 500' }));
+    const button = (name: string) => screen.getByRole('button', { name });
+    fireEvent.press(button('زيادة'));
+    fireEvent.press(button('زيادة'));
+    expect(button('الكمية 2')).toBeOnTheScreen();
+    fireEvent.press(button('إنقاص'));
+    expect(button('الكمية 1')).toBeOnTheScreen();
+    expect(button('رجوع')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'أموكسيسيلين 500' })).toBeOnTheScreen();
+  });
+
   it('for an item in no draft: minus at 0 does nothing, plus makes 1 and starts the draft', async () => {
     const item = makeItem({ name: 'أموكسيسيلين 500' });
     await renderSheet(item);

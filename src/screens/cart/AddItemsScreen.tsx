@@ -72,7 +72,7 @@ export function AddItemsScreen() {
       <View style={styles.upper}>
         <View style={styles.card}>
           {/* Opened for another item, the picture view drops the previous item's picture at once. */}
-          <ItemImage uri={item.mainImage} size={width - 100} marginHorizontal={0} />
+          <ItemImage uri={item.mainImage} size={width - 100} marginHorizontal={0} name={item.name} />
           <TagChip title={item.businessTitle} icon={0} />
           <Label text={item.name} fontSize={FontSizes.Medium} color={Colors.DeepBlue} textAlign="left" />
         </View>

@@ -22,7 +22,12 @@ export function QuantityPanel({ quantity, onChange, onCountClicked }: QuantityPa
     <BackdropCard icon={0} testID="quantity-panel">
       <View style={styles.row}>
         <StepButton add onClick={() => onChange(1)} />
-        <TapArea testID="quantity-count" onClick={onCountClicked} style={styles.field}>
+        <TapArea
+          testID="quantity-count"
+          label={`الكمية ${formatNumber(quantity)}`}
+          onClick={onCountClicked}
+          style={styles.field}
+        >
           <Text style={styles.count}>{formatNumber(quantity)}</Text>
           <Text style={styles.caption}>الكمية</Text>
         </TapArea>

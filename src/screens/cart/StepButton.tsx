@@ -13,7 +13,12 @@ export interface StepButtonProps {
 /** A white round button with a cyan plus or minus sign; it gives no press feedback. */
 export function StepButton({ onClick, add = false, testID }: StepButtonProps) {
   return (
-    <TapArea testID={testID ?? (add ? 'step-plus' : 'step-minus')} onClick={onClick} style={styles.circle}>
+    <TapArea
+      testID={testID ?? (add ? 'step-plus' : 'step-minus')}
+      label={add ? 'زيادة' : 'إنقاص'}
+      onClick={onClick}
+      style={styles.circle}
+    >
       <View style={styles.across} />
       {add ? <View style={styles.upright} /> : null}
     </TapArea>

@@ -74,13 +74,14 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
         scrollEventThrottle={16}
         // Browsers report a right-to-left scroll as negative; the dots follow the distance.
         onScroll={(event) => position.setValue(Math.abs(event.nativeEvent.contentOffset.x))}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View style={[styles.page, { width, height: width / 2 }]}>
             <ItemImage
               testID="banner-image"
               uri={pictureAddress(settings.orderingOrigin, item.image)}
               size={width / 2}
               marginHorizontal={0}
+              name={`إعلان ${index + 1} من ${banners.length}`}
             />
           </View>
         )}

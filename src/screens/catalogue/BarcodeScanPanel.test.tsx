@@ -16,7 +16,7 @@ function Opener() {
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <TapArea testID="open-scanner" onClick={() => setOpen(true)}>
+      <TapArea testID="open-scanner" namedByText onClick={() => setOpen(true)}>
         <Text>scan</Text>
       </TapArea>
       <Text>{open ? 'open' : 'closed'}</Text>

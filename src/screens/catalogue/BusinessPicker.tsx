@@ -49,6 +49,8 @@ export function BusinessPicker({ entries, selected, onChange, onShow }: Business
             <TapArea
               key={entry.value}
               testID={`business-${entry.value || 'all'}`}
+              namedByText
+              state={{ selected: entry.value === selected }}
               onClick={() => choose(entry)}
               style={styles.row}
             >

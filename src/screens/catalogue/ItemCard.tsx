@@ -51,8 +51,13 @@ export const ItemCard = memo(function ItemCard({ item }: ListedItemCardProps) {
   // The card's own boxes are plain elements: a list draws many cards at once.
   return plainView(
     { style: styles.card },
-    <TapArea testID={`item-card-${item.id}`} onClick={() => openItemSheet(item)} style={styles.upper}>
-      <ItemImage uri={item.image} />
+    <TapArea
+      testID={`item-card-${item.id}`}
+      namedByText
+      onClick={() => openItemSheet(item)}
+      style={styles.upper}
+    >
+      <ItemImage uri={item.image} name={item.name} />
       {plainView(
         { style: styles.details },
         <TagChip title={item.businessTitle} icon={0} />,
@@ -60,7 +65,7 @@ export const ItemCard = memo(function ItemCard({ item }: ListedItemCardProps) {
         <ItemPrices item={item} />,
       )}
     </TapArea>,
-    <TapArea testID={`item-add-${item.id}`} onClick={() => quickAdd(item)} style={styles.strip}>
+    <TapArea testID={`item-add-${item.id}`} namedByText onClick={() => quickAdd(item)} style={styles.strip}>
       <IconTitle title="إضافة الى السلة" icon={1} color={Colors.Cyan} />
       {item.quantity > 0
         ? plainView(

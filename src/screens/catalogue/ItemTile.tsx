@@ -17,12 +17,17 @@ export interface ItemTileProps {
 /** A newly added item on the home screen; the whole tile opens the item sheet. */
 export function ItemTile({ item }: ItemTileProps) {
   return (
-    <TapArea testID={`item-tile-${item.id}`} onClick={() => openItemSheet(item)} style={styles.card}>
+    <TapArea
+      testID={`item-tile-${item.id}`}
+      namedByText
+      onClick={() => openItemSheet(item)}
+      style={styles.card}
+    >
       <View style={styles.band}>
         <Image source={PROVIDER} style={styles.provider} />
         <Label text={item.businessTitle} color={Colors.DeepBlue} />
       </View>
-      <ItemImage uri={item.image} size={110} />
+      <ItemImage uri={item.image} size={110} name={item.name} />
       <Label text={item.name} color={Colors.DeepBlue} Px={8} />
       <View style={styles.row}>
         <View style={styles.prices}>

@@ -16,6 +16,17 @@ function renderBar(text = '') {
 }
 
 describe('SearchBar', () => {
+  it.each([
+    ['مسح الباركود', 'barcode'],
+    ['بحث', 'submit:زنك'],
+    ['مسح البحث', 'clear'],
+  ])('the button named %s runs its action', (name, call) => {
+    const { calls, field } = renderBar();
+    fireEvent.changeText(field(), 'زنك');
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(calls).toEqual([call]);
+  });
+
   it('starts with the initial text', () => {
     const { field } = renderBar('زنك');
     expect(field().props.value).toBe('زنك');

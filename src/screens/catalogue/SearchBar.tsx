@@ -66,11 +66,16 @@ export function SearchBar({
 
   return (
     <View ref={bar} style={styles.row}>
-      <TapArea testID={`${testID}-barcode`} onClick={onBarcode} style={styles.barcode}>
+      <TapArea testID={`${testID}-barcode`} label="مسح الباركود" onClick={onBarcode} style={styles.barcode}>
         <Image source={BARCODE_PICTURE} style={styles.barcodePicture} resizeMode="contain" />
       </TapArea>
       <View style={styles.card}>
-        <TapArea testID={`${testID}-submit`} onClick={() => onSubmit(field)} style={styles.button}>
+        <TapArea
+          testID={`${testID}-submit`}
+          label="بحث"
+          onClick={() => onSubmit(field)}
+          style={styles.button}
+        >
           <Text style={styles.magnifier}>⌕</Text>
         </TapArea>
         <TextInput
@@ -97,6 +102,7 @@ export function SearchBar({
         {field !== '' ? (
           <TapArea
             testID={`${testID}-clear`}
+            label="مسح البحث"
             onClick={() => {
               setField('');
               onClear();

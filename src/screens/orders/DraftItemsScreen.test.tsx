@@ -75,6 +75,21 @@ describe('DraftItemsScreen', () => {
     jest.restoreAllMocks();
   });
 
+  it('each control of a line is a button named for what it does, the count with its number', async () => {
+    const row = await draftOf([{ id: 'a', name: 'باراسيتامول', price: 1500 }, 3]);
+    await openDraft(row);
+    const line = within(screen.getByTestId('draft-line-a'));
+    fireEvent.press(line.getByRole('button', { name: 'زيادة' }));
+    expect(line.getByRole('button', { name: 'الكمية 4' })).toBeOnTheScreen();
+    fireEvent.press(line.getByRole('button', { name: 'إنقاص' }));
+    fireEvent.press(line.getByRole('button', { name: 'إنقاص' }));
+    expect(line.getByRole('button', { name: 'الكمية 2' })).toBeOnTheScreen();
+    expect(line.getByRole('button', { name: 'حذف المادة' })).toBeOnTheScreen();
+    expect(line.getByRole('image', { name: 'باراسيتامول' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'مذخر النور' })).toBeOnTheScreen();
+  });
+
   it('lists the lines newest first with prices, line totals and the footer totals', async () => {
     const row = await draftOf(
       [{ id: 'a', name: 'باراسيتامول', price: 1500 }, 3],

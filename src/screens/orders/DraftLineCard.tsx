@@ -71,7 +71,7 @@ export function DraftLineCard({ line, updateCount, locked = false }: DraftLineCa
   return (
     <View testID={`draft-line-${line.id}`} style={styles.card}>
       <View style={styles.row}>
-        <ItemImage uri={line.image} />
+        <ItemImage uri={line.image} name={line.name ?? ''} />
         <View style={styles.texts}>
           <Label text={line.name ?? ''} color={Colors.DeepGray} fontSize={FontSizes.Small} />
           {offer ? (
@@ -99,7 +99,13 @@ export function DraftLineCard({ line, updateCount, locked = false }: DraftLineCa
           onCountClicked={askCount}
           disabled={locked}
         />
-        <TapArea testID={`delete-line-${line.id}`} onClick={remove} style={styles.delete} disabled={locked}>
+        <TapArea
+          testID={`delete-line-${line.id}`}
+          namedByText
+          onClick={remove}
+          style={styles.delete}
+          disabled={locked}
+        >
           <BinIcon size="small" color={Colors.Red} />
           <Text style={styles.deleteText}>حذف المادة</Text>
         </TapArea>

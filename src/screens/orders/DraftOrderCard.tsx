@@ -95,6 +95,7 @@ export function DraftOrderCard({ order, onDelete }: DraftOrderCardProps) {
       <View style={styles.slot}>
         <TapArea
           testID={`delete-strip-${order.businessId}`}
+          label="حذف الطلب"
           onClick={() => onDelete(order.businessId, comeToRest)}
           style={styles.strip}
         >

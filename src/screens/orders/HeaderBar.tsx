@@ -9,16 +9,23 @@ export interface HeaderBarProps {
   action: () => void;
 }
 
-/** A bar across the top: the back arrow at the start side, the title centred; a tap anywhere runs the action. */
+/**
+ * A bar across the top: the back arrow at the start side, the title centred; a tap anywhere runs
+ * the action. The tap area lies under the arrow and the title, so that a screen reader finds a
+ * back button and, apart from it, the screen's title as its heading.
+ */
 export function HeaderBar({ title, action }: HeaderBarProps) {
   return (
-    <TapArea testID="header-bar" onClick={action} style={styles.bar}>
-      <RightArrow size="small" color={Colors.LightGray} />
-      <Text numberOfLines={1} style={styles.title}>
+    <View style={styles.bar}>
+      <TapArea testID="header-bar" label="رجوع" onClick={action} style={StyleSheet.absoluteFill} />
+      <View pointerEvents="none" aria-hidden>
+        <RightArrow size="small" color={Colors.LightGray} />
+      </View>
+      <Text role="heading" aria-level={1} pointerEvents="none" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
       <View style={styles.arrowSpace} />
-    </TapArea>
+    </View>
   );
 }
 

@@ -34,14 +34,21 @@ export function LineStepper({
 }: LineStepperProps) {
   return (
     <View testID={testID} style={[styles.row, disabled ? styles.disabled : null]}>
-      <TapArea testID={`${testID}-plus`} onClick={() => onChange(1)} disabled={disabled}>
+      <TapArea testID={`${testID}-plus`} label="زيادة" onClick={() => onChange(1)} disabled={disabled}>
         <RoundSign plus />
       </TapArea>
-      <TapArea testID={`${testID}-count`} onClick={onCountClicked} style={styles.count} disabled={disabled}>
+      <TapArea
+        testID={`${testID}-count`}
+        label={`الكمية ${formatNumber(quantity)}`}
+        onClick={onCountClicked}
+        style={styles.count}
+        disabled={disabled}
+      >
         <Text style={styles.quantity}>{formatNumber(quantity)}</Text>
       </TapArea>
       <TapArea
         testID={`${testID}-minus`}
+        label="إنقاص"
         onClick={() => {
           if (quantity > 0) onChange(-1);
         }}

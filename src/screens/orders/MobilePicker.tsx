@@ -45,6 +45,7 @@ export function MobilePicker({ mobiles, choose, close }: MobilePickerProps) {
             <TapArea
               key={mobile}
               testID={`mobile-${mobile}`}
+              namedByText
               onClick={() => {
                 close();
                 choose(mobile);

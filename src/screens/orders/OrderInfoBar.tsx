@@ -21,7 +21,7 @@ export function OrderInfoBar({ number, onShare }: OrderInfoBarProps) {
           {`رقم الطلب ${orderNumberText(number)}`}
         </Text>
       )}
-      <TapArea testID="share-order" onClick={onShare} style={styles.share}>
+      <TapArea testID="share-order" namedByText onClick={onShare} style={styles.share}>
         <Text style={styles.shareText}>مشاركة</Text>
       </TapArea>
     </View>

@@ -13,7 +13,12 @@ export interface OrdersSwitchProps {
 /** The pill over both orders lists; a tap anywhere on it shows the other list. */
 export function OrdersSwitch({ draft = false }: OrdersSwitchProps) {
   return (
-    <TapArea testID="orders-switch" onClick={() => Global.OrderViewer(true)} style={styles.pill}>
+    <TapArea
+      testID="orders-switch"
+      label={draft ? 'الطلبات غير المرسلة معروضة، عرض المرسلة' : 'الطلبات المرسلة معروضة، عرض غير المرسلة'}
+      onClick={() => Global.OrderViewer(true)}
+      style={styles.pill}
+    >
       <SwitchSegment title="غير المرسلة" active={draft} />
       <SwitchSegment title="مرسلة" active={!draft} />
     </TapArea>

@@ -24,7 +24,7 @@ export function SentLineCard({ line }: SentLineCardProps) {
   return (
     <View testID={`sent-line-${line.id}`} style={styles.card}>
       <View style={styles.row}>
-        <ItemImage uri={line.images?.small} size={120} />
+        <ItemImage uri={line.images?.small} size={120} name={line.title ?? ''} />
         <View style={styles.texts}>
           <Label text={line.title ?? ''} color={Colors.DeepGray} fontSize={FontSizes.Small} />
           <PriceLabel amount={unit} currencyId={line.currencyId} />

@@ -23,6 +23,7 @@ export function SentOrderCard({ order }: SentOrderCardProps) {
     <View style={styles.holder}>
       <TapArea
         testID={`sent-card-${order.id}`}
+        namedByText
         onClick={() => Global.Navigaion?.navigate('ConfirmedItems', order)}
       >
         <OrderCardBody order={order} count={order.itemsCounts} number={order.id} />

@@ -80,7 +80,7 @@ function typePasswords(old: string, fresh: string, confirmation: string) {
 async function pick(location: string) {
   picker.next = { location };
   await act(async () => {
-    fireEvent.press(screen.getByTestId('profile-pick-picture'));
+    fireEvent.press(screen.getByRole('button', { name: 'اختيار صورة' }));
   });
 }
 
@@ -98,6 +98,8 @@ function passwordBodies() {
 describe('ProfileScreen', () => {
   it('shows the account picture and name, or the default picture and no name before the account came', () => {
     showProfile();
+    expect(screen.getByRole('image', { name: 'صورة الحساب' })).toBe(screen.getByTestId('profile-picture'));
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeOnTheScreen();
     expect(shownPicture()).toEqual({ uri: OWNER.image });
     expect(screen.getByText('صيدلية النور')).toBeOnTheScreen();
   });
@@ -191,7 +193,7 @@ describe('ProfileScreen', () => {
     typePasswords('old-1', 'new-1', 'new-1');
     const release = hub.hold();
     fireEvent.press(saveButton()!);
-    expect(await screen.findByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(await screen.findByRole('progressbar', { name: 'جارٍ التحميل' })).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('كلمة السر القديمة')).toBeNull();
     await act(async () => release());
     expect(await screen.findByText('تم تغيير كلمة السر بنجاح')).toBeOnTheScreen();

@@ -47,6 +47,7 @@ export function ProfileScreen() {
             <Pressable
               testID="profile-pick-picture"
               accessibilityRole="button"
+              accessibilityLabel="اختيار صورة"
               onPress={() => void PicturePicker.PakeImage(form.setPicture, form.tellUnreadable)}
               style={styles.pencilButton}
             >
