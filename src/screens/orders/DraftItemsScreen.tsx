@@ -15,7 +15,18 @@ import { useLatestRequests } from '../../hooks/latestRequest';
 import type { DraftOrderRow } from '../../data/tables';
 import { DraftItemsFooter } from './DraftItemsFooter';
 import { DraftLineCard } from './DraftLineCard';
-import { moveTotals, readDraftLines, type DraftTotals } from './draftLines';
+import { moveTotals, readDraftLines, readDraftTotals, type DraftTotals } from './draftLines';
+import { OrderInfoBar } from './OrderInfoBar';
+import { useShareOrder } from './useShareOrder';
+import { UndoToast } from '../../components/UndoToast';
+import { effectivePrice } from '../../data/draftChanges';
+import {
+  captureBeforeDeletion,
+  endUndo,
+  offerUndo,
+  undoDeletion,
+  useUndoOffered,
+} from '../../usecases/draftUndo';
 import { HeaderBar } from './HeaderBar';
 import { FailedList } from './LoadFailure';
 import { MobilePicker } from './MobilePicker';
@@ -103,6 +114,8 @@ export function DraftItemsScreen() {
         reads.dropAll();
         setLoading(true);
         setSendState((held) => (held === 'sent' ? 'idle' : held));
+        // Leaving the lines makes a deletion offered here final.
+        endUndo('DraftItems');
       };
     }, [readLines, reads]),
   );
@@ -120,6 +133,35 @@ export function DraftItemsScreen() {
     }
     holdLines(linesRef.current.filter((held) => held.id !== line.id));
   };
+
+  // A line about to leave the draft can be put back for a while: on this screen, or on the drafts
+  // list when it is the last line and the draft goes with it.
+  const removing = (line: DraftLine) => {
+    if (businessId === undefined) return;
+    const last = linesRef.current.length < 2;
+    offerUndo(captureBeforeDeletion(businessId, [line.id]), last ? 'DraftOrder' : 'DraftItems');
+  };
+  const undoOffered = useUndoOffered('DraftItems');
+  const undo = () => {
+    void undoDeletion().then(async (restored) => {
+      if (!restored || businessId === undefined) return;
+      const stored = await readDraftTotals(businessId).catch(() => null);
+      if (stored) setTotals(stored);
+      readLines();
+    });
+  };
+
+  const sharing = useShareOrder();
+  const share = () =>
+    sharing.share({
+      businessTitle: input?.businessTitle ?? '',
+      lines: linesRef.current.map((line) => ({
+        name: line.name ?? '',
+        quantity: line.quantity,
+        unitPrice: effectivePrice(line),
+        currencyId: line.currencyId,
+      })),
+    });
 
   const offerNumbers = () => {
     if (sending.current) return;
@@ -190,6 +232,7 @@ export function DraftItemsScreen() {
   return (
     <View testID="draft-items-screen" style={styles.screen}>
       <HeaderBar title={input?.businessTitle ?? ''} action={() => Global.ReturnToLastView()} />
+      {lines.length > 0 ? <OrderInfoBar onShare={share} /> : null}
       <View style={styles.list}>
         {failed ? (
           <FailedList
@@ -204,7 +247,9 @@ export function DraftItemsScreen() {
             data={lines}
             Key={(line) => String(line.id)}
             ListHeader={<OrderStateImage state={6} />}
-            renderItem={({ item }) => <DraftLineCard line={item} updateCount={updateCount} locked={locked} />}
+            renderItem={({ item }) => (
+              <DraftLineCard line={item} updateCount={updateCount} locked={locked} onRemoving={removing} />
+            )}
             GetData={(refresh) => {
               if (refresh) readLines();
             }}
@@ -212,6 +257,8 @@ export function DraftItemsScreen() {
             emptyText="لاتوجد مواد"
           />
         )}
+        {/* Over the foot of the list, clear of the send button. */}
+        <UndoToast shown={undoOffered && !pickerShown} onUndo={undo} />
       </View>
       {pickerShown ? null : (
         <DraftItemsFooter
@@ -231,6 +278,7 @@ export function DraftItemsScreen() {
         </ConfirmDialog>
       ) : null}
       <StatusToast Message={message} close={closeMessage} />
+      <StatusToast Message={sharing.message ?? false} close={sharing.clearMessage} />
     </View>
   );
 }

@@ -23,10 +23,12 @@ export interface DraftLineCardProps {
   updateCount: (line: DraftLine) => void;
   /** The line is on its way in an order: it cannot be changed until the answer. */
   locked?: boolean;
+  /** Told right before a change takes the line out of the draft, while it is still stored. */
+  onRemoving?: (line: DraftLine) => void;
 }
 
 /** One line of a draft: picture, name, prices and line total, a stepper and a delete control. */
-export function DraftLineCard({ line, updateCount, locked = false }: DraftLineCardProps) {
+export function DraftLineCard({ line, updateCount, locked = false, onRemoving }: DraftLineCardProps) {
   const [shown, setShown] = useState<number>(line.quantity ?? 0);
   const [record, setRecord] = useState(line);
   if (record !== line) {
@@ -36,6 +38,7 @@ export function DraftLineCard({ line, updateCount, locked = false }: DraftLineCa
   }
 
   const save = (quantity: number, addsLine: boolean) => {
+    if (quantity < 1 && (line.quantity ?? 0) >= 1) onRemoving?.(line);
     // The card decides whether a change adds a line: its stepper and delete control always say
     // no, so that they still reach the cart on a line already at 0; only a typed count may.
     updateCount(changeQuantity(line, quantity, { addsLine, recordForBrowser: true }));

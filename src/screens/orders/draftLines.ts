@@ -2,6 +2,7 @@ import { priceText } from '../../components/format';
 import { isPriceSet } from '../../data/CatalogItem';
 import { DINAR, effectivePrice, roundAmount } from '../../data/draftChanges';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
+import { OrdersStore } from '../../data/OrdersStore';
 import type { DraftLine } from '../../usecases/sendOrder';
 
 /**
@@ -31,4 +32,10 @@ export function moveTotals(totals: DraftTotals, line: DraftLine): DraftTotals {
   return line.currencyId === DINAR
     ? { ...totals, iqd: roundAmount(totals.iqd + amount) }
     : { ...totals, usd: roundAmount(totals.usd + amount) };
+}
+
+/** A draft's stored totals, or null when the business has no draft. */
+export async function readDraftTotals(businessId: string): Promise<DraftTotals | null> {
+  const draft = (await OrdersStore.readOrders()).find((row) => row.businessId === businessId);
+  return draft ? { iqd: Number(draft.orderTotalIqd) || 0, usd: Number(draft.orderTotalUsd) || 0 } : null;
 }
