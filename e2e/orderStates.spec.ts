@@ -25,6 +25,45 @@ async function openSentList(page: Page): Promise<void> {
   await expect(shownTestId(page, 'sent-orders-list')).toBeVisible();
 }
 
+/** The page hidden and shown again, as when the owner leaves the browser and comes back to it. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+/**
+ * Watches the page from now on for a moved mark drawn beside a card in `oldState`; gives what it
+ * saw. The mark and its card sit side by side in one holder.
+ */
+async function watchMarksOnOldState(
+  page: Page,
+  orderId: number,
+  oldState: number,
+): Promise<() => Promise<number>> {
+  await page.evaluate(
+    ({ id, state }) => {
+      const seen = { count: 0 };
+      (window as unknown as { marksOnOldState: typeof seen }).marksOnOldState = seen;
+      const look = () => {
+        for (const mark of document.querySelectorAll(`[data-testid="moved-mark-${id}"]`)) {
+          if (mark.parentElement?.querySelector(`[data-testid="order-state-${state}"]`)) seen.count += 1;
+        }
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+      look();
+    },
+    { id: orderId, state: oldState },
+  );
+  return () =>
+    page.evaluate(() => (window as unknown as { marksOnOldState: { count: number } }).marksOnOldState.count);
+}
+
 async function cancelShown(page: Page): Promise<void> {
   await shownTestId(page, 'cancel-order').tap();
   await expect(shownText(page, 'الغاء الطلب ؟')).toBeVisible();
@@ -82,6 +121,34 @@ test.describe('a sent order shows the state the service gives it now', () => {
 
     await shownTestId(page, 'header-bar').tap();
     await expect(card.getByTestId('order-state-0')).toBeVisible();
+    await expect(shownTestId(page, `moved-mark-${orderId}`)).toHaveCount(0);
+    await expect(shownTestId(page, 'tab-2-count')).toHaveCount(0);
+  });
+
+  test('the supplier moves an order while the list is on the screen: coming back, the card and its mark show the new state together', async ({
+    page,
+  }) => {
+    const owner = await createAccount();
+    const orderId = await sendOrder(owner, await firstItem(owner), 1);
+    await logInByTouch(page, owner);
+    await openSentList(page);
+    const card = shownTestId(page, `sent-card-${orderId}`);
+    await expect(card.getByTestId('order-state-1')).toBeVisible();
+    const marksOnOldState = await watchMarksOnOldState(page, orderId, 1);
+
+    supplierSets(orderId, 5);
+    await leaveAndComeBack(page);
+    await expect(shownTestId(page, `moved-mark-${orderId}`)).toBeVisible();
+    await expect(card.getByTestId('order-state-5')).toBeVisible();
+    await expect(shownTestId(page, 'tab-2-count')).toHaveText('1');
+    expect(await marksOnOldState()).toBe(0);
+
+    // Opened and closed: the mark and the count go, and stay gone.
+    await card.tap();
+    await expect(shownTestId(page, 'sent-items-screen').getByTestId('order-state-5')).toBeVisible();
+    await shownTestId(page, 'header-bar').tap();
+    await expect(card.getByTestId('order-state-5')).toBeVisible();
+    await leaveAndComeBack(page);
     await expect(shownTestId(page, `moved-mark-${orderId}`)).toHaveCount(0);
     await expect(shownTestId(page, 'tab-2-count')).toHaveCount(0);
   });

@@ -63,6 +63,27 @@ describe('MovedOrders', () => {
     expect(await MovedOrders.take(listed({ 1: 4 }))).toBe(true);
   });
 
+  it.each<[string, number, number | null, number, boolean]>([
+    ['a card in the new state, the latest the service gave', 1, 5, 5, true],
+    ['a card still in the state seen', 1, 5, 1, false],
+    ['a card in a state older than the latest the service gave', 1, 5, 3, false],
+    ['a card of an order never seen', -1, 5, 5, false],
+    ['a card in the state seen, never heard of since', 2, null, 2, false],
+  ])('marks %s: %p', async (_, seen, latest, shown, marked) => {
+    if (seen >= 0) await SeenOrdersStore.remember('1', seen);
+    if (latest !== null) await MovedOrders.take(listed({ 1: latest }));
+    expect(MovedOrders.current.isMarked(1, shown)).toBe(marked);
+  });
+
+  it('an opening takes the state of the order’s own answer as the latest, so no older card is marked', async () => {
+    await SeenOrdersStore.remember('1', 1);
+    await MovedOrders.take(listed({ 1: 1 }));
+    await MovedOrders.opened(1, 5);
+    expect(MovedOrders.current.isMarked(1, 1)).toBe(false);
+    expect(MovedOrders.current.isMarked(1, 5)).toBe(false);
+    expect(moved()).toEqual([]);
+  });
+
   it('records without a whole-number state are passed over', async () => {
     await SeenOrdersStore.remember('1', 1);
     await MovedOrders.take([

@@ -9,6 +9,19 @@ export interface ListedOrder {
 
 type Listener = () => void;
 
+/** What the marks are drawn from; a new one after every change, so that it can be watched. */
+export interface MovedMarks {
+  /** The ids of the orders that moved since last seen, by the latest state the service gave. */
+  readonly movedIds: ReadonlySet<string>;
+  /**
+   * Whether a card showing this order in `state` carries the mark: the state differs from the
+   * one the owner last saw, and it is the latest the service gave. A card drawn from an older
+   * answer than the latest carries none, so a mark never sits on a card that shows a state
+   * other than the one the mark is about.
+   */
+  isMarked(id: string | number, state: unknown): boolean;
+}
+
 const ignore = () => {};
 
 /** Runs a store write without waiting for it; a write that fails only means a mark may come back. */
@@ -33,12 +46,18 @@ class MovedOrdersMemory {
   /** The state the service gave last for each order, to tell whether the list shown is stale. */
   private heard = new Map<string, number>();
   private moved: ReadonlySet<string> = new Set();
+  private marks: MovedMarks = this.makeMarks();
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
 
   /** The ids of the orders that moved; a new set after every change, so it can be watched. */
   get movedIds(): ReadonlySet<string> {
     return this.moved;
+  }
+
+  /** The marks as they stand; a new object after every change. */
+  get current(): MovedMarks {
+    return this.marks;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -78,23 +97,25 @@ class MovedOrdersMemory {
         }
       }
       if (firstSight.length > 0) write(() => SeenOrdersStore.rememberFirstSight(firstSight));
-      this.show(next);
+      this.show(next, true);
       return stale;
     }, false);
   }
 
-  /** The owner opened the order and saw it in this state: its mark goes. */
+  /**
+   * The owner saw the order in this state, from the order's own answer: its mark goes, and the
+   * state is the latest the service gave.
+   */
   opened(id: string | number, state: number): Promise<void> {
     return this.run(async () => {
       await this.load();
       const key = String(id);
       this.seen.set(key, state);
+      this.heard.set(key, state);
       write(() => SeenOrdersStore.remember(key, state));
-      if (this.moved.has(key)) {
-        const next = new Set(this.moved);
-        next.delete(key);
-        this.show(next);
-      }
+      const next = new Set(this.moved);
+      next.delete(key);
+      this.show(next, true);
     }, undefined);
   }
 
@@ -104,7 +125,7 @@ class MovedOrdersMemory {
     this.loaded = false;
     this.heard = new Map();
     this.queue = Promise.resolve();
-    this.show(new Set());
+    this.show(new Set(), true);
   }
 
   private async load(): Promise<void> {
@@ -128,11 +149,28 @@ class MovedOrdersMemory {
     return done;
   }
 
-  private show(next: Set<string>): void {
+  /** Publishes the moved set; `statesChanged` when what the cards are judged by may have moved too. */
+  private show(next: Set<string>, statesChanged = false): void {
     const same = next.size === this.moved.size && [...next].every((id) => this.moved.has(id));
-    if (same) return;
-    this.moved = next;
+    if (same && !statesChanged) return;
+    if (!same) this.moved = next;
+    this.marks = this.makeMarks();
     this.listeners.forEach((listener) => listener());
+  }
+
+  private makeMarks(): MovedMarks {
+    const seen = new Map(this.seen);
+    const heard = new Map(this.heard);
+    return {
+      movedIds: this.moved,
+      isMarked(id, state) {
+        const key = String(id);
+        const last = seen.get(key);
+        if (last === undefined || last === state) return false;
+        const latest = heard.get(key);
+        return latest === undefined || latest === state;
+      },
+    };
   }
 }
 

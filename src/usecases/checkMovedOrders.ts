@@ -5,12 +5,25 @@ import { OrdersQuery } from './OrdersQuery';
 
 let watching = false;
 let running: Promise<void> | null = null;
+const staleListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a check finds that the sent orders list no longer shows the states
+ * the service gives, so that a list on the screen can load again at once. Returns the removal.
+ */
+export function onSentOrdersStale(listener: () => void): () => void {
+  staleListeners.add(listener);
+  return () => {
+    staleListeners.delete(listener);
+  };
+}
 
 /**
  * Asks the service for the first page of sent orders and compares it with what the owner saw.
  * Only while signed in (see watchMovedOrders), one check at a time; a failed check changes
  * nothing. When the service's states differ from those it gave before, the sent orders list is
- * told to load again when next shown, so that it shows the states that the marks are about.
+ * told to load again (at once when it is on the screen, else when next shown), so that it shows
+ * the states that the marks are about.
  */
 export function checkMovedOrders(): Promise<void> {
   if (!watching) return Promise.resolve();
@@ -18,7 +31,10 @@ export function checkMovedOrders(): Promise<void> {
   const check = (async () => {
     try {
       const orders = await OrdersQuery.getOrders(0);
-      if (await MovedOrders.take(orders)) CartService.UpdateConfirmedOrder = true;
+      if (await MovedOrders.take(orders)) {
+        CartService.UpdateConfirmedOrder = true;
+        staleListeners.forEach((listener) => listener());
+      }
     } catch {
       // No answer: the marks stay as they were until the next check.
     }

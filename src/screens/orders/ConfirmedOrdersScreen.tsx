@@ -11,6 +11,7 @@ import { CartService } from '../../data/CartService';
 import { MovedOrders } from '../../data/movedOrders';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderCardSkeleton } from './OrderCardSkeleton';
+import { onSentOrdersStale } from '../../usecases/checkMovedOrders';
 import { OrdersQuery, type SentOrder } from '../../usecases/OrdersQuery';
 import { OrdersSwitch } from './OrdersSwitch';
 import { SentOrderCard } from './SentOrderCard';
@@ -44,6 +45,11 @@ export function ConfirmedOrdersScreen() {
         // Placeholders stay only while a first page is really on its way.
         showHeld();
       }
+      // Shown while a check finds the orders moved on: the list catches up now, not next time.
+      return onSentOrdersStale(() => {
+        CartService.UpdateConfirmedOrder = false;
+        reload();
+      });
     }, [reload, showHeld]),
   );
 

@@ -18,7 +18,7 @@ export interface SentOrderCardProps {
  * draft lines screen works on the drafts kept on the device, which a sent record is not one of.
  */
 export function SentOrderCard({ order }: SentOrderCardProps) {
-  const moved = useOrderMoved(order.id);
+  const moved = useOrderMoved(order);
   return (
     <View style={styles.holder}>
       <TapArea

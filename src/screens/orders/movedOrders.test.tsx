@@ -54,9 +54,11 @@ function serve(states: Record<number, number>) {
       };
       return { status: 200, body };
     }
-    if (method === 'GET' && /^\/orders\/\d+\/$/.test(url)) {
+    const detail = /^\/orders\/(\d+)\/$/.exec(url);
+    if (method === 'GET' && detail) {
       const line: SentLine = { id: '1', title: 'دواء', priceWhenOrdered: 1500, currencyId: 1, quantity: 1 };
-      return { status: 200, body: { orderItems: [line] } };
+      const id = Number(detail[1]);
+      return { status: 200, body: { id, state: states[id], orderItems: [line] } };
     }
     const cancelled = /^\/orders\/(\d+)$/.exec(url);
     if (method === 'PATCH' && cancelled) {
@@ -186,6 +188,65 @@ describe('which sent orders moved', () => {
     stopWatching = watchMovedOrders();
     await waitFor(() => expect(listed.length).toBe(before + 1));
     await waitFor(() => expect(count()).toHaveTextContent('1'));
+  });
+
+  it('a list on the screen when a check finds the orders moved loads again at once: the mark comes with the new state', async () => {
+    const states = { 7: 1, 8: 1 };
+    const listed = serve(states);
+    render();
+    await showSentList();
+    await settle();
+    const before = listed.length;
+
+    states[7] = 5;
+    comeToFront();
+    await waitFor(() => expect(listed.length).toBe(before + 2));
+    const card = await screen.findByTestId('sent-card-7');
+    await waitFor(() => expect(within(card).getByTestId('order-state-5')).toBeOnTheScreen());
+    expect(screen.getByTestId('moved-mark-7')).toBeOnTheScreen();
+    expect(count()).toHaveTextContent('1');
+  });
+
+  it('a hidden list not loaded since carries no mark on a card that still shows the old state', async () => {
+    const states = { 7: 1 };
+    serve(states);
+    render();
+    await showSentList();
+    act(() => Global.Navigaion?.navigate('Dashbord'));
+    await settle();
+
+    states[7] = 5;
+    comeToFront();
+    await waitFor(() => expect(count()).toHaveTextContent('1'));
+    const hidden = { includeHiddenElements: true };
+    const card = screen.getByTestId('sent-card-7', hidden);
+    expect(within(card).getByTestId('order-state-1', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('moved-mark-7', hidden)).toBeNull();
+  });
+
+  it('an order opened from a stale list is recorded as seen in the state of its own answer', async () => {
+    const states = { 7: 1 };
+    serve(states);
+    render();
+    await showSentList();
+    await settle();
+
+    // The supplier ships it; no check has run, so the list still shows it sent.
+    states[7] = 5;
+    expect(within(screen.getByTestId('sent-card-7')).getByTestId('order-state-1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('sent-card-7'));
+    expect(await screen.findByTestId('order-state-5')).toBeOnTheScreen();
+    await settle();
+    expect(await SeenOrdersStore.readSeen()).toEqual([{ orderId: '7', state: 5 }]);
+
+    // Back on the list, which loads again: the new state, and no mark for what was just seen.
+    act(() => Global.ReturnToLastView());
+    const card = await screen.findByTestId('sent-card-7');
+    expect(within(card).getByTestId('order-state-5')).toBeOnTheScreen();
+    comeToFront();
+    await settle();
+    expect(screen.queryByTestId('moved-mark-7')).toBeNull();
+    expect(count()).toBeNull();
   });
 
   it('the owner’s own cancel is no news to the owner', async () => {
