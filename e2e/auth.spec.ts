@@ -1,41 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { api, createAccount, loginAs, openApp, shownTestId, shownText, uniquePhone, urls } from './support';
-
-const international = (phone: string) => '+964' + (phone.startsWith('0') ? phone.slice(1) : phone);
-
-/**
- * The last SMS code the Auth emulator "sent" to a number, read from its REST interface. (The
- * services' own helper cannot be loaded by the test runner: it reads import.meta.)
- */
-async function latestSmsCode(emulatorUrl: string, phoneInternational: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await fetch(`${emulatorUrl}/emulator/v1/projects/demo-quorvane/verificationCodes`);
-      const body = (await answer.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
-      const sent = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneInternational);
-      code = sent.length > 0 ? sent[sent.length - 1].code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
-/** Passes the local check in the verifier's sheet, which stands in for reCAPTCHA with the emulator. */
-async function passCheck(page: Page): Promise<void> {
-  await expect(shownTestId(page, 'verifier-sheet')).toBeVisible();
-  const check = page.locator('iframe[data-testid="check-frame"]').filter({ visible: true }).contentFrame();
-  await check.getByTestId('local-check-confirm').click();
-  await expect(shownTestId(page, 'verifier-sheet')).toHaveCount(0);
-}
-
-/** Types the SMS code that the emulator "sent" to the number and confirms it. */
-async function confirmSmsCode(page: Page, phone: string): Promise<void> {
-  await expect(shownText(page, 'تم ارسال رمز التحقق الى رقم هاتفك')).toBeVisible();
-  const code = await latestSmsCode(urls.emulator, international(phone));
-  await page.getByPlaceholder('رمز التحقق').filter({ visible: true }).fill(code);
-  await shownText(page, 'تاكيد الرمز').click();
-}
+import { api, createAccount, loginAs, openApp, shownTestId, shownText, uniquePhone } from './support';
+import { confirmSmsCode, passCheck } from './verification';
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {
   await shownTestId(page, 'tab-3').click();
