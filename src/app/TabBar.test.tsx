@@ -137,14 +137,14 @@ describe('TabBar', () => {
     };
     act(() => Global.Navigaion!.navigate('Items'));
     expect([colour(0), colour(1), colour(2), colour(3)]).toEqual([
-      '#919CB1',
+      '#5F6A7D',
       '#313845',
-      '#919CB1',
-      '#919CB1',
+      '#5F6A7D',
+      '#5F6A7D',
     ]);
     act(() => Global.Navigaion!.navigate('ConfirmedOrders'));
     expect(colour(1)).toBe('#313845');
     act(() => Global.Navigaion!.navigate('DraftOrder'));
-    expect([colour(1), colour(2)]).toEqual(['#919CB1', '#313845']);
+    expect([colour(1), colour(2)]).toEqual(['#5F6A7D', '#313845']);
   });
 });

@@ -12,7 +12,7 @@ import { useMovedCount } from '../usecases/useMovedOrders';
 import { checkMovedOrders } from '../usecases/checkMovedOrders';
 
 const SELECTED = '#313845';
-const IDLE = '#919CB1';
+const IDLE = Colors.LightGray;
 const MAIN: Record<number, RouteName> = { 0: 'Dashbord', 1: 'Items' };
 
 /** The bar under the four main screens; hidden on every other screen and while typing. */

@@ -17,7 +17,7 @@ describe('ActionButton', () => {
     expect(taps).toEqual(['tap']);
   });
 
-  it('is a filled cyan button with white bold text by default', () => {
+  it('is a filled cyan button with dark bold text by default', () => {
     render(<ActionButton testID="go" text="دخول" onClick={() => {}} />);
     expect(screen.getByTestId('go')).toHaveStyle({
       backgroundColor: '#00B4D8',
@@ -28,7 +28,12 @@ describe('ActionButton', () => {
       paddingHorizontal: 12,
       elevation: 3,
     });
-    expect(screen.getByText('دخول')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'bold' });
+    expect(screen.getByText('دخول')).toHaveStyle({ color: '#313845', fontFamily: 'bold' });
+  });
+
+  it('on a fill of another colour the text is white unless told', () => {
+    render(<ActionButton text="إغلاق" color="#313845" onClick={() => {}} />);
+    expect(screen.getByText('إغلاق')).toHaveStyle({ color: '#FFFFFF' });
   });
 
   it('an all-round margin or padding replaces the default sides', () => {

@@ -10,6 +10,7 @@ export interface ActionButtonProps {
   children?: ReactNode;
   /** Fill colour. */
   color?: string;
+  /** Dark on the cyan fill, white on any other, unless told. */
   textColor?: string;
   fontSize?: number;
   fontFamily?: string;
@@ -41,7 +42,7 @@ export function ActionButton({
   onClick,
   children,
   color = Colors.Cyan,
-  textColor = Colors.White,
+  textColor = color === Colors.Cyan ? Colors.OnCyan : Colors.White,
   fontSize = FontSizes.Small,
   fontFamily = 'bold',
   radius = 10,

@@ -67,7 +67,7 @@ export function ConfirmDialog({
           {children}
           <View style={styles.answers}>
             <TapArea testID="confirm-yes" namedByText onClick={agree} style={styles.answer}>
-              <Label text={agreedText} color={Colors.Cyan} fontSize={FontSizes.Small} textAlign="center" />
+              <Label text={agreedText} color={Colors.CyanText} fontSize={FontSizes.Small} textAlign="center" />
             </TapArea>
             <TapArea testID="confirm-no" namedByText onClick={close} style={styles.answer}>
               <Label

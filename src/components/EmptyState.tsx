@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '../kernel/phoneColumn';
 
-import { FontSizes, Spacing } from '../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { sharpPicture } from '../platform/sharpPicture';
 
 const searchPicture = sharpPicture(require('../../assets/icons/search.png'));
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: 'bold',
     fontSize: FontSizes.ExtraLarg,
-    color: '#00B4D8',
+    color: Colors.CyanText,
     marginTop: Spacing.Normal,
   },
 });

@@ -17,7 +17,7 @@ describe('Label', () => {
     render(<Label text="نص" testID="label" />);
     expect(screen.getByTestId('label')).toHaveStyle({
       fontFamily: 'bold',
-      color: '#8E9AAE',
+      color: '#5F6A7D',
       lineHeight: 18,
       paddingVertical: 4,
       paddingHorizontal: 4,

@@ -20,10 +20,16 @@ export const FontSizes = {
 export const Colors = {
   BG: '#F9F9F9',
   Red: '#D90429',
+  /** The app's colour, for surfaces: buttons, ticks, signs. Its text is OnCyan. */
   Cyan: '#00B4D8',
+  /** Cyan for text on white or light grey, where Cyan itself is too faint to read (2.5:1). */
+  CyanText: '#007A91',
+  /** Text on a Cyan surface: white there reads at 2.5:1 only. */
+  OnCyan: '#313845',
   White: '#FFFFFF',
   DeepGray: '#313845',
-  LightGray: '#8E9AAE',
+  /** Secondary text and idle marks, dark enough to read on white and on the light greys. */
+  LightGray: '#5F6A7D',
   DeepBlue: '#33415C',
   Border: '#ADAEB3',
   VLightGray: '#e9ebeb',
@@ -31,7 +37,7 @@ export const Colors = {
 } as const;
 
 /** What an empty field offers is drawn muted, never in the colour of typed text. */
-export const PlaceholderColor = Colors.LightGray;
+export const PlaceholderColor = '#8E9AAE';
 
 /** Space inside and between boxes, in points. */
 export const Spacing = {

@@ -116,7 +116,7 @@ export function AccountsScreen() {
           label="اضافة حساب"
           onClick={() => Global.Navigaion?.navigate('AddNewAccount')}
         />
-        <Label text="اضافة حساب" color="#C3C9D4" fontSize={FontSizes.Small} textAlign="center" />
+        <Label text="اضافة حساب" color={Colors.LightGray} fontSize={FontSizes.Small} textAlign="center" />
       </ScrollView>
       {toDelete !== null && (
         <ConfirmDialog

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C3C9D4',
+    backgroundColor: Colors.LightGray,
   },
   bar: { position: 'absolute', backgroundColor: Colors.White, borderRadius: 2 },
   across: { width: 30, height: 4 },

@@ -43,7 +43,7 @@ export function SingleInputCard({
         text={title}
         onClick={onSubmit}
         color={Colors.Cyan}
-        textColor={Colors.White}
+        textColor={Colors.OnCyan}
         fontSize={FontSizes.Small}
         horizontal={0}
         align="stretch"

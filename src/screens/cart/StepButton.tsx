@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Shadow,
   },
-  across: { width: 36, height: 4, backgroundColor: Colors.Cyan },
-  upright: { position: 'absolute', width: 4, height: 36, backgroundColor: Colors.Cyan },
+  across: { width: 36, height: 4, backgroundColor: Colors.CyanText },
+  upright: { position: 'absolute', width: 4, height: 36, backgroundColor: Colors.CyanText },
 });

@@ -67,6 +67,9 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
     <View testID="banner-carousel" style={[styles.card, { width }]}>
       <FlatList
         horizontal
+        // A keyboard reaches the banners too, to scroll them with the arrow keys.
+        focusable
+        accessibilityLabel="الإعلانات"
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={banners}

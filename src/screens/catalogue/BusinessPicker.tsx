@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     fontSize: FontSizes.Normal,
   },
-  selected: { color: Colors.Cyan },
+  selected: { color: Colors.CyanText },
 });

@@ -66,7 +66,7 @@ export const ItemCard = memo(function ItemCard({ item }: ListedItemCardProps) {
       )}
     </TapArea>,
     <TapArea testID={`item-add-${item.id}`} namedByText onClick={() => quickAdd(item)} style={styles.strip}>
-      <IconTitle title="إضافة الى السلة" icon={1} color={Colors.Cyan} />
+      <IconTitle title="إضافة الى السلة" icon={1} color={Colors.CyanText} />
       {item.quantity > 0
         ? plainView(
             { testID: `item-badge-${item.id}`, style: styles.badge },

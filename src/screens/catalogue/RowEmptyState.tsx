@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '../../kernel/phoneColumn';
-import { FontSizes, Spacing } from '../../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { sharpPicture } from '../../platform/sharpPicture';
 
 const SEARCH_PICTURE = sharpPicture(require('../../../assets/icons/search.png'));
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontFamily: 'bold',
     fontSize: FontSizes.Small,
-    color: '#00B4D8',
+    color: Colors.CyanText,
     marginBottom: Spacing.Wide,
   },
 });

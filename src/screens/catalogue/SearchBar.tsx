@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
+import { Colors, FontSizes, PlaceholderColor, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { lineAlign } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
 import { sharpPicture } from '../../platform/sharpPicture';
@@ -83,7 +83,7 @@ export function SearchBar({
           style={styles.field}
           value={field}
           placeholder={placeholder}
-          placeholderTextColor={Colors.LightGray}
+          placeholderTextColor={PlaceholderColor}
           returnKeyType="search"
           onFocus={() => {
             ended.current = false;
@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.Small,
     ...Shadow,
   },
-  button: { paddingHorizontal: Spacing.Small, paddingVertical: Spacing.Tight },
+  // At least 24 points each way, as fingers and pointers need.
+  button: { minWidth: 24, minHeight: 24, paddingHorizontal: Spacing.Small, paddingVertical: Spacing.Tight },
   magnifier: { fontSize: FontSizes.XLarg, color: Colors.DeepGray },
   field: {
     flex: 1,

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Shadow,
   },
-  bar: { position: 'absolute', backgroundColor: Colors.Cyan, borderRadius: 1 },
+  bar: { position: 'absolute', backgroundColor: Colors.CyanText, borderRadius: 1 },
   across: { width: 14, height: 2.5 },
   upright: { width: 2.5, height: 14 },
   count: { minWidth: 44, paddingHorizontal: Spacing.Normal, alignItems: 'center' },

@@ -16,7 +16,7 @@ export function OrderAgainButton({ busy, onClick }: OrderAgainButtonProps) {
       testID="order-again"
       text="اطلب مجددا"
       color={Colors.White}
-      textColor={Colors.Cyan}
+      textColor={Colors.CyanText}
       onClick={onClick}
       disabled={busy}
       flexDirection="row"

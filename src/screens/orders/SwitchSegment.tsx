@@ -11,7 +11,7 @@ export interface SwitchSegmentProps {
 export function SwitchSegment({ title, active = false }: SwitchSegmentProps) {
   return (
     <View accessibilityState={{ selected: active }} style={[styles.segment, active ? styles.active : null]}>
-      <Text style={[styles.title, { color: active ? Colors.Cyan : Colors.LightGray }]}>{title}</Text>
+      <Text style={[styles.title, { color: active ? Colors.CyanText : Colors.LightGray }]}>{title}</Text>
     </View>
   );
 }
