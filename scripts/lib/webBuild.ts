@@ -16,6 +16,7 @@ import { extname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { REPO_ROOT } from '../../server/src/config';
+import { writeServiceWorker } from './serviceWorker';
 
 const SOURCES = [
   'src',
@@ -26,10 +27,12 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'package-lock.json',
+  // What the service worker keeps is part of the build.
+  'scripts/lib/serviceWorker.ts',
 ];
 const STAMP = '.quorvane-build-hash';
 // What the build makes besides the bundler's files: a change here calls for a new build too.
-const BUILD_STEPS = 'export, then .br and .gz copies';
+const BUILD_STEPS = 'export, then the service worker, then .br and .gz copies';
 
 export interface WebBuildSettings {
   orderingOrigin: string;
@@ -239,6 +242,8 @@ export async function ensureWebBuild(
   const old = `${staging}-old`;
   try {
     await (opts.exporter ?? expoExport)(env, staging, opts.quiet ?? false);
+    // Before the compressed copies, which the worker leaves out; compressed itself after.
+    await writeServiceWorker(staging, { orderingOrigin: settings.orderingOrigin });
     await compressBuild(staging);
     writeFileSync(join(staging, STAMP), hash + '\n');
     // Another run with the same settings may have finished the same build meanwhile.

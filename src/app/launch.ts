@@ -7,6 +7,7 @@ import '../data/AccountsStore';
 
 import type { RouteName } from '../kernel/routes';
 import { loadFonts } from '../platform/fonts';
+import { keepAppOffline } from '../platform/offlineWorker';
 import { ensureRightToLeft } from '../platform/layoutDirection';
 import { claimOnce } from './databaseTab';
 import { readStoredToken, runStartup } from './startup';
@@ -36,6 +37,7 @@ function runStartupAhead(token: Promise<string | null>): Promise<RouteName> {
 /** Starts everything the first screen needs; once per page, later calls share the first. */
 export function launchAhead(): Promise<void> {
   if (!launching) {
+    keepAppOffline();
     // Should the direction check itself fail, the app still starts rather than stay blank.
     const direction = ensureRightToLeft().catch(() => true);
     const fonts = loadFonts({
