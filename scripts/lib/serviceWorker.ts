@@ -7,16 +7,13 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 /** Pictures of items and banners kept as they are shown; the oldest go past this count. */
 export const PICTURES_KEPT = 300;
 
-/** What the build holds that the app needs to open and run without a network. */
+/**
+ * What the build holds that the app needs to open and run without a network: the page, its manifest
+ * and icons, the fonts, the scripts (the database's worker among them), the database engine and the
+ * bundled pictures. One pattern, so that a build without one kind of file (a test's) is no fault.
+ */
 const PRECACHED = [
-  'index.html',
-  'manifest.webmanifest',
-  'icons/*.png',
-  'fonts/*.woff2',
-  '_expo/static/js/**/*.js',
-  // The database engine: its worker script is among the scripts above.
-  'assets/**/*.wasm',
-  'assets/**/*.png',
+  '{index.html,manifest.webmanifest,icons/*.png,fonts/*.woff2,_expo/static/js/**/*.js,assets/**/*.{wasm,png}}',
 ];
 
 /**

@@ -15,6 +15,7 @@ const CHUNK = '/_expo/static/js/web/ItemsScreen-7e176775c329597e80f2e215fc3bce86
 const PICTURE = '/assets/assets/icons/logo.c267dd77b2d36b893716607f92a5fa43@2x.png';
 const FONT = '/fonts/MadaniArabicRegular.woff2';
 const MANIFEST = '/manifest.webmanifest';
+const WORKER = '/sw.js';
 
 // Text that shrinks well, as a bundle does; the page names its script.
 const bundle = 'function render(){return "مادة";}\n'.repeat(400);
@@ -61,6 +62,7 @@ before(async () => {
   write('index.html', PAGE);
   write(SCRIPT, bundle);
   write(CHUNK, bundle.slice(0, 2000));
+  write(WORKER, bundle.slice(0, 3000));
   write(PICTURE, picture);
   write(FONT, picture);
   write(MANIFEST, JSON.stringify({ name: 'Quorvane', short_name: 'Quorvane', display: 'standalone' }));
@@ -123,6 +125,8 @@ describe('web listener delivery', () => {
     ['the page by its name', '/index.html', 'no-cache'],
     ['a font, which has no hash in its name', FONT, 'no-cache'],
     ['the manifest', MANIFEST, 'no-cache'],
+    // A browser compares the worker with the one it runs at each start: a kept copy would hide a new build.
+    ['the service worker', WORKER, 'no-cache'],
   ])('caches %s as its name allows', async (_name, path, cache) => {
     for (const accept of ['br', 'gzip', 'identity']) {
       const answer = await get(t.services.webUrl, path, { 'Accept-Encoding': accept });
