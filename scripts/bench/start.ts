@@ -22,6 +22,7 @@ import {
 } from './lib/browser';
 import { registerOwner, signIn } from './lib/owner';
 import { runPageBench } from './lib/pageBench';
+import { repeatVisitor } from './lib/repeatVisit';
 import { printLine, rounds } from './lib/report';
 
 const ROUNDS = rounds(7);
@@ -76,6 +77,14 @@ async function main(): Promise<void> {
     await noHttpCache(slowSignedPage);
     await slowNetwork(slowSignedPage);
 
+    // Both apps visited once and now under their service workers: the app signed in, as an owner who
+    // opens it again to see the drafts.
+    const appAgain = await repeatVisitor(browser, appUrl, (page) => signIn(page, appUrl, owner));
+    const anchorAgain = await repeatVisitor(browser, anchorUrl, async (page) => {
+      await page.goto(anchorUrl, { waitUntil: 'commit' });
+      await waitForMark(page, 'text');
+    });
+
     // One untimed pass of each warms the servers and the disk cache.
     await coldRun(browser, anchorUrl, false);
     await coldRun(browser, appUrl, false);
@@ -83,6 +92,10 @@ async function main(): Promise<void> {
     const local = { app: collect(), anchor: collect() };
     const slow = { app: collect(), anchor: collect() };
     const home = { local: [] as number[], slow: [] as number[] };
+    const again = {
+      app: { online: [] as number[], offline: [] as number[] },
+      anchor: { online: [] as number[], offline: [] as number[] },
+    };
     let appBytes: StartBytes | undefined;
     let anchorBytes: StartBytes | undefined;
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -100,7 +113,15 @@ async function main(): Promise<void> {
       }
       home.local.push(await signedInRun(signedPage, appUrl));
       home.slow.push(await signedInRun(slowSignedPage, appUrl));
+      for (const side of order) {
+        const visitor = side === 'app' ? appAgain : anchorAgain;
+        const network = round % 2 ? ([true, false] as const) : ([false, true] as const);
+        for (const offline of network)
+          again[side][offline ? 'offline' : 'online'].push(await visitor.start(offline));
+      }
     }
+    await appAgain.close();
+    await anchorAgain.close();
     // Every start writes to the database: the home items of the first starts beside the last ones of
     // a long run of them, in one profile, tell whether each start leaves the next one more to do.
     const starts: number[] = [];
@@ -135,6 +156,30 @@ async function main(): Promise<void> {
       `start, signed in: home items at the last 5 of ${MANY_STARTS} starts in a row vs the first 5 (local)`,
       { label: 'last', values: starts.slice(-5) },
       { label: 'first', values: starts.slice(0, 5) },
+      'ms',
+    );
+    printLine(
+      'repeat visit with no network, first text (app signed in)',
+      app(again.app.offline),
+      blank(again.anchor.offline),
+      'ms',
+    );
+    printLine(
+      'repeat visit online, first text (app signed in)',
+      app(again.app.online),
+      blank(again.anchor.online),
+      'ms',
+    );
+    printLine(
+      'repeat visit, app signed in: no network vs online',
+      { label: 'no network', values: again.app.offline },
+      { label: 'online', values: again.app.online },
+      'ms',
+    );
+    printLine(
+      'repeat visit, blank Expo: no network vs online',
+      { label: 'no network', values: again.anchor.offline },
+      { label: 'online', values: again.anchor.online },
       'ms',
     );
     if (appBytes && anchorBytes) {

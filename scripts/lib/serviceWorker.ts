@@ -1,6 +1,6 @@
 // The web build's service worker, written into a finished export: it keeps the build on the device, so
 // that the app opens with no network, and keeps the item and banner pictures it has shown.
-import { generateSW } from 'workbox-build';
+import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -26,8 +26,24 @@ const NOT_PRECACHED = ['**/*.br', '**/*.gz', 'assets/**/*.ttf', 'assets/node_mod
 const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 export interface ServiceWorkerSettings {
-  /** The ordering service, whose /images/ pictures are kept as they are shown. */
-  orderingOrigin: string;
+  /** The ordering service, whose /images/ pictures are kept as they are shown (none without it). */
+  orderingOrigin?: string;
+}
+
+/** Item and banner pictures: kept as they are shown, refreshed from the service when it answers. */
+function keepPictures(orderingOrigin: string): RuntimeCaching {
+  return {
+    urlPattern: new RegExp(`^${escapeForPattern(orderingOrigin)}/images/`),
+    handler: 'StaleWhileRevalidate',
+    options: {
+      cacheName: 'pictures',
+      // Fetched with CORS, as the service allows: a readable answer is kept at its own size,
+      // where an opaque one would count for far more of the origin's storage.
+      fetchOptions: { mode: 'cors', credentials: 'omit' },
+      cacheableResponse: { statuses: [200] },
+      expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
+    },
+  };
 }
 
 export interface WrittenServiceWorker {
@@ -48,7 +64,6 @@ export async function writeServiceWorker(
   dir: string,
   settings: ServiceWorkerSettings,
 ): Promise<WrittenServiceWorker> {
-  const pictures = new RegExp(`^${escapeForPattern(settings.orderingOrigin)}/images/`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: PRECACHED,
@@ -67,20 +82,7 @@ export async function writeServiceWorker(
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
-    runtimeCaching: [
-      {
-        urlPattern: pictures,
-        handler: 'StaleWhileRevalidate',
-        options: {
-          cacheName: 'pictures',
-          // Fetched with CORS, as the service allows: a readable answer is kept at its own size,
-          // where an opaque one would count for far more of the origin's storage.
-          fetchOptions: { mode: 'cors', credentials: 'omit' },
-          cacheableResponse: { statuses: [200] },
-          expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
-        },
-      },
-    ],
+    runtimeCaching: settings.orderingOrigin ? [keepPictures(settings.orderingOrigin)] : undefined,
   });
   if (warnings.length > 0)
     throw new Error(`the service worker was not written cleanly:\n${warnings.join('\n')}`);

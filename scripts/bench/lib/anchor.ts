@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from '../../../server/src/config';
 import type { WebPolicy } from '../../../server/src/web';
+import { writeServiceWorker } from '../../lib/serviceWorker';
 import { compressBuild } from '../../lib/webBuild';
 
 export interface AnchorBuild {
@@ -50,7 +51,9 @@ export async function buildAnchor(): Promise<AnchorBuild> {
         code === 0 ? done() : fail(new Error(`the anchor did not build (exit code ${code})\n${output}`)),
       );
     });
-    // Compressed as the app's build is, so that both are sent alike.
+    // With the app's service worker (it shows no pictures of a service) and compressed as the app's
+    // build is, so that both are sent and kept alike.
+    await writeServiceWorker(dist, {});
     await compressBuild(dist);
     return { dist, remove };
   } catch (error) {
