@@ -7,18 +7,20 @@ interface SystemAddresses {
   webUrl: string;
   apiUrl: string;
   hubUrl: string;
+  checkUrl: string;
   emulatorUrl: string;
   demo: { phone: string; password: string };
 }
 
 /**
  * Ports of the system under test unless the environment names others: beside those of `npm start`
- * (8480–8482, emulator 9099), so that a running local system is never disturbed by a test run.
+ * (8480–8483, emulator 9099), so that a running local system is never disturbed by a test run.
  */
 const TEST_PORTS = {
   QUORVANE_WEB_PORT: '8490',
   QUORVANE_API_PORT: '8491',
   QUORVANE_HUB_PORT: '8492',
+  QUORVANE_CHECK_PORT: '8493',
   QUORVANE_EMULATOR_PORT: '9199',
 };
 
@@ -47,6 +49,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.QV_WEB_URL = addresses.webUrl;
   process.env.QV_API_URL = addresses.apiUrl;
   process.env.QV_HUB_URL = addresses.hubUrl;
+  process.env.QV_CHECK_URL = addresses.checkUrl;
   process.env.QV_EMULATOR_URL = addresses.emulatorUrl;
   process.env.QV_DEMO_PHONE = addresses.demo.phone;
   process.env.QV_DEMO_PASSWORD = addresses.demo.password;

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { phoneContext } from './touch';
-import { createAccount, loginAs, shownTestId, urls, type ListedItem } from './support';
+import { createAccount, loginAs, urls, type ListedItem } from './support';
 
 test.use(phoneContext(390, 2, 664));
 

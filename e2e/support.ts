@@ -19,6 +19,10 @@ export const urls = {
   get hub() {
     return env('QV_HUB_URL');
   },
+  /** The check page's own origin, apart from the app's. */
+  get check() {
+    return env('QV_CHECK_URL');
+  },
   get emulator() {
     return env('QV_EMULATOR_URL');
   },

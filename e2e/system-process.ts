@@ -17,6 +17,7 @@ async function main(): Promise<void> {
       webUrl: system.webUrl,
       apiUrl: system.apiUrl,
       hubUrl: system.hubUrl,
+      checkUrl: system.checkUrl,
       emulatorUrl: system.emulatorUrl,
       demo: system.demo,
     })}\n`,

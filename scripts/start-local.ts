@@ -7,7 +7,7 @@ async function main(): Promise<void> {
   console.log(`Quorvane is running. Open ${system.webUrl} in a browser.`);
   console.log(`  Demo account: phone ${system.demo.phone}, password ${system.demo.password}`);
   console.log(
-    `  Ordering service ${system.apiUrl}/api, account hub ${system.hubUrl}/api/v1, Auth emulator ${system.emulatorUrl}`,
+    `  Ordering service ${system.apiUrl}/api, account hub ${system.hubUrl}/api/v1, Auth emulator ${system.emulatorUrl}, check page ${system.checkUrl}`,
   );
   console.log('Press Ctrl-C to stop.');
   let stopping = false;

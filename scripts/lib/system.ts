@@ -15,6 +15,8 @@ export interface RunningSystem {
   webUrl: string;
   apiUrl: string;
   hubUrl: string;
+  /** Where the check page is served, on an origin of its own. */
+  checkUrl: string;
   emulatorUrl: string;
   demo: { phone: string; password: string };
   stop(): Promise<void>;
@@ -28,12 +30,13 @@ export async function startSystem(opts: SystemOptions = {}): Promise<RunningSyst
   };
   const apiOrigin = `http://127.0.0.1:${settings.apiPort}`;
   const hubOrigin = `http://127.0.0.1:${settings.hubPort}`;
+  const checkOrigin = `http://127.0.0.1:${settings.checkPort}`;
 
   say('Starting the Auth emulator…');
   const emulator = await startEmulator(settings.emulatorPort, quiet);
   if (!emulator.started) say(`An Auth emulator already answers at ${emulator.url}; using it.`);
   try {
-    const buildSettings = { orderingOrigin: apiOrigin, hubOrigin, authEmulator: emulator.url };
+    const buildSettings = { orderingOrigin: apiOrigin, hubOrigin, authEmulator: emulator.url, checkOrigin };
     let webDir = webBuildDir(buildSettings);
     if (opts.build ?? true) {
       say('Checking the web build…');
@@ -51,6 +54,7 @@ export async function startSystem(opts: SystemOptions = {}): Promise<RunningSyst
       webPort: settings.webPort,
       apiPort: settings.apiPort,
       hubPort: settings.hubPort,
+      checkPort: settings.checkPort,
       webDir,
       demoPhone: settings.demoPhone,
       demoPassword: settings.demoPassword,

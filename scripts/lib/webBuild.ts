@@ -38,6 +38,8 @@ export interface WebBuildSettings {
   orderingOrigin: string;
   hubOrigin: string;
   authEmulator: string;
+  /** The origin of the check page, served apart from the app. */
+  checkOrigin: string;
 }
 
 /** The demo verification project's settings, which the unit tests' set-up reads as well. */
@@ -55,6 +57,7 @@ export function buildEnv(settings: WebBuildSettings): Record<string, string> {
     EXPO_PUBLIC_ORDERING_ORIGIN: settings.orderingOrigin,
     EXPO_PUBLIC_HUB_ORIGIN: settings.hubOrigin,
     EXPO_PUBLIC_AUTH_EMULATOR: settings.authEmulator,
+    EXPO_PUBLIC_CHECK_ORIGIN: settings.checkOrigin,
     ...readDemoProject(),
   };
 }

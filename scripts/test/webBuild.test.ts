@@ -10,6 +10,7 @@ const settingsFor = (apiPort: number) => ({
   orderingOrigin: `http://127.0.0.1:${apiPort}`,
   hubOrigin: 'http://127.0.0.1:8482',
   authEmulator: 'http://127.0.0.1:9099',
+  checkOrigin: 'http://127.0.0.1:8483',
 });
 
 /** Stands in for the bundler: a page that names the ordering origin it was built for. */

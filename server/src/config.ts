@@ -7,6 +7,8 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 
 export const SERVER_ROOT = join(REPO_ROOT, 'server');
 export const SEED_DIR = join(SERVER_ROOT, 'seed');
 export const STATIC_DIR = join(SERVER_ROOT, 'static');
+/** The check pages, served on their own origin: the local stand-in and the release page. */
+export const CHECK_STATIC_DIR = join(STATIC_DIR, 'check');
 
 /** The package id that every app request names in its App-Package header. */
 export const APP_PACKAGE = 'com.talvoni.quorvane';
@@ -16,6 +18,8 @@ export interface LocalSettings {
   webPort: number;
   apiPort: number;
   hubPort: number;
+  /** The check page's listener: an origin of its own, apart from the app's. */
+  checkPort: number;
   emulatorPort: number;
   dataFile: string;
   demoPhone: string;
@@ -85,6 +89,7 @@ export function readLocalSettings(env: NodeJS.ProcessEnv = process.env): LocalSe
     webPort: port('QUORVANE_WEB_PORT', env.QUORVANE_WEB_PORT, 8480),
     apiPort: port('QUORVANE_API_PORT', env.QUORVANE_API_PORT, 8481),
     hubPort: port('QUORVANE_HUB_PORT', env.QUORVANE_HUB_PORT, 8482),
+    checkPort: port('QUORVANE_CHECK_PORT', env.QUORVANE_CHECK_PORT, 8483),
     emulatorPort: port('QUORVANE_EMULATOR_PORT', env.QUORVANE_EMULATOR_PORT, 9099),
     dataFile: isAbsolute(data) ? data : join(REPO_ROOT, data),
     demoPhone: env.QUORVANE_DEMO_PHONE || '07701234567',

@@ -10,6 +10,7 @@ import { createService, guardApi } from './http';
 import { catalogueRoutes, pictureRoutes } from './ordering/catalogue';
 import { orderRoutes } from './ordering/orders';
 import { profileRoutes } from './ordering/profiles';
+import { createCheckListener } from './checkPage';
 import { createWebListener } from './web';
 
 export interface ServiceOptions {
@@ -18,6 +19,7 @@ export interface ServiceOptions {
   webPort?: number;
   apiPort?: number;
   hubPort?: number;
+  checkPort?: number;
   webDir?: string;
   webOrigin?: string;
   demoPhone?: string;
@@ -34,6 +36,7 @@ export interface RunningServices {
   webUrl: string;
   apiUrl: string;
   hubUrl: string;
+  checkUrl: string;
   close(): Promise<void>;
 }
 
@@ -69,17 +72,22 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
 
     let apiUrl = '';
     let hubUrl = '';
+    let webOrigins: string[] = [];
+    const checks = createCheckListener({ appOrigins: () => webOrigins }, limits);
+    opened.push(checks);
+    const checkUrl = await listen(checks, host, opts.checkPort ?? defaults.checkPort);
     const web = createWebListener(
       opts.webDir ?? join(REPO_ROOT, 'dist'),
       {
         serviceOrigins: () => [apiUrl, hubUrl].filter((url) => url !== '').flatMap(originVariants),
+        checkOrigins: originVariants(checkUrl),
         authOrigin: originVariants(opts.authOrigin ?? `http://127.0.0.1:${defaults.emulatorPort}`).join(' '),
       },
       limits,
     );
     opened.push(web);
     const webUrl = await listen(web, host, opts.webPort ?? defaults.webPort);
-    const webOrigins = originVariants(opts.webOrigin ?? webUrl);
+    webOrigins = originVariants(opts.webOrigin ?? webUrl);
     const log = opts.log ?? false;
 
     const ordering = createService({ db, webOrigins, origin: () => apiUrl, log, limits, uploads: false });
@@ -113,6 +121,7 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
       webUrl,
       apiUrl,
       hubUrl,
+      checkUrl,
       async close() {
         if (closed) return;
         closed = true;

@@ -4,7 +4,6 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { STATIC_DIR } from './config';
 import { DEFAULT_LIMITS, limitConnections, listenerOptions, type ConnectionLimits } from './connections';
 
 export interface WebPolicy {
@@ -12,12 +11,14 @@ export interface WebPolicy {
   serviceOrigins: () => string[];
   /** The Auth emulator the local build signs in through. */
   authOrigin: string;
+  /** Origins of the check page, the only page the app frames. */
+  checkOrigins: readonly string[];
 }
 
 /**
  * The page may run only its own scripts (WebAssembly compiled for SQLite and the barcode reader),
  * talk to its services and the Auth emulator, show pictures from the services, run the SQLite worker, and
- * frame only its own check page; no other site may frame it.
+ * frame only the check page on its own origin; no other site may frame it.
  */
 export function contentPolicy(policy: WebPolicy): string {
   const services = policy.serviceOrigins().join(' ');
@@ -31,7 +32,7 @@ export function contentPolicy(policy: WebPolicy): string {
     // A picked photo is read back from its blob: or data: address before it is uploaded.
     `connect-src 'self' data: blob: ${services} ${policy.authOrigin}`,
     "worker-src 'self' blob:",
-    "frame-src 'self'",
+    `frame-src ${policy.checkOrigins.join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -39,8 +40,8 @@ export function contentPolicy(policy: WebPolicy): string {
   ].join('; ');
 }
 
-// Bundles, fonts and pictures of the build, and the local helper pages: a missing one is missing.
-const ASSET_PREFIXES = ['/_expo/', '/assets/', '/local/'];
+// Bundles, fonts and pictures of the build: a missing one is missing.
+const ASSET_PREFIXES = ['/_expo/', '/assets/'];
 const PAGE_DESTINATIONS = new Set(['document', 'iframe', 'frame', 'empty']);
 
 /** A request for a page of the app (a route it draws itself), not for a file of the build. */
@@ -102,16 +103,6 @@ export function createWebListener(
       setHeaders: (reply, path) => {
         reply.header('Cache-Control', cacheFor(path));
       },
-    });
-  }
-  // Helper pages of the local set-up (the reCAPTCHA check page among them).
-  if (existsSync(STATIC_DIR)) {
-    app.register(fastifyStatic, {
-      root: STATIC_DIR,
-      prefix: '/local/',
-      decorateReply: !hasBuild,
-      index: false,
-      dotfiles: 'deny',
     });
   }
   // A route of the app is no file: it gets the page, which finds its own way. A missing file of the

@@ -80,6 +80,7 @@ export async function startTestServices(
       webPort: 0,
       apiPort: 0,
       hubPort: 0,
+      checkPort: 0,
       webDir: options.webDir ?? join(dir, 'no-build'),
       demoPhone: DEMO.phone,
       demoPassword: DEMO.password,

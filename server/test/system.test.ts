@@ -59,11 +59,13 @@ describe('web build stamp', () => {
       orderingOrigin: 'http://127.0.0.1:8481',
       hubOrigin: 'http://127.0.0.1:8482',
       authEmulator: 'http://127.0.0.1:9099',
+      checkOrigin: 'http://127.0.0.1:8483',
     });
     const moved = buildEnv({
       orderingOrigin: 'http://127.0.0.1:9481',
       hubOrigin: 'http://127.0.0.1:8482',
       authEmulator: 'http://127.0.0.1:9099',
+      checkOrigin: 'http://127.0.0.1:8483',
     });
     assert.equal(sourceHash(local), sourceHash(local));
     assert.notEqual(sourceHash(local), sourceHash(moved));
@@ -81,7 +83,12 @@ describe('web build stamp', () => {
       Object.entries(jestEnv).filter(([key]) => key.startsWith('EXPO_PUBLIC_FIREBASE_')),
     );
     assert.equal(Object.keys(expected).length, 7);
-    const env = buildEnv({ orderingOrigin: 'http://a', hubOrigin: 'http://b', authEmulator: 'http://c' });
+    const env = buildEnv({
+      orderingOrigin: 'http://a',
+      hubOrigin: 'http://b',
+      authEmulator: 'http://c',
+      checkOrigin: 'http://d',
+    });
     for (const [key, value] of Object.entries(expected)) assert.equal(env[key], value, key);
   });
 });

@@ -37,14 +37,12 @@ describe('web listener', () => {
     if (type === 'text/html') assert.equal(await response.text(), PAGE);
   });
 
-  it('serves the local helper pages under /local/, and 404 for a missing one there', async () => {
-    const check = await fetch(`${t.services.webUrl}/local/recaptcha-check.html`);
-    assert.equal(check.status, 200);
-    assert.match(check.headers.get('content-type') ?? '', /text\/html/);
-    assert.equal(check.headers.get('cross-origin-embedder-policy'), 'credentialless');
-    const missing = await fetch(`${t.services.webUrl}/local/no-such-page.html`);
-    assert.equal(missing.status, 404);
-    assert.equal(missing.headers.get('cross-origin-opener-policy'), 'same-origin');
+  it("serves no check page on the app's origin: it has an origin of its own", async () => {
+    for (const path of ['/local/recaptcha-check.html', '/recaptcha-check.html', '/release-check.html']) {
+      const response = await fetch(t.services.webUrl + path);
+      assert.equal(response.status, 404, path);
+      assert.equal(response.headers.get('cross-origin-opener-policy'), 'same-origin');
+    }
   });
 
   each([
@@ -69,7 +67,6 @@ describe('web listener', () => {
   each([
     ['the page', '/'],
     ['a bundle file', '/_expo/app.js'],
-    ['the check page', '/local/recaptcha-check.html'],
     ['a missing file', '/_expo/none.js'],
   ])('sends %s with nosniff, a frame policy and the content policy', async (_name, path) => {
     const response = await fetch(t.services.webUrl + path);
@@ -89,19 +86,10 @@ describe('web listener', () => {
     for (const origin of ["'self'", apiUrl, hubUrl])
       assert.ok(policy.get('img-src')?.includes(origin), `img-src ${origin}`);
     assert.ok(policy.get('worker-src')?.includes("'self'"));
-    assert.deepEqual(policy.get('frame-src'), ["'self'"]);
+    const check = new URL(t.services.checkUrl);
+    assert.deepEqual(policy.get('frame-src'), [check.origin, `http://localhost:${check.port}`]);
     assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
-  });
-
-  it('runs the check page from its own script file, as the content policy allows', async () => {
-    const page = await (await fetch(`${t.services.webUrl}/local/recaptcha-check.html`)).text();
-    assert.doesNotMatch(page, /<script>/);
-    const src = /<script src="([^"]+)"/.exec(page)?.[1];
-    assert.ok(src, 'the page names its script');
-    const script = await fetch(new URL(src, `${t.services.webUrl}/local/`));
-    assert.equal(script.status, 200);
-    assert.match(script.headers.get('content-type') ?? '', /javascript/);
   });
 
   it('keeps files outside the build out of reach', async () => {

@@ -57,4 +57,13 @@ describe('build settings', () => {
     });
     expect([read.requestTimeoutMs, read.uploadTimeoutMs]).toEqual([20000, 90000]);
   });
+
+  it('take the check page origin as an origin, and refuse a plain HTTP one on another host', () => {
+    expect(readSettings(complete).checkOrigin).toBeNull();
+    const check = { ...complete, EXPO_PUBLIC_CHECK_ORIGIN: 'https://check.example.com/' };
+    expect(readSettings(check).checkOrigin).toBe('https://check.example.com');
+    expect(() => readSettings({ ...complete, EXPO_PUBLIC_CHECK_ORIGIN: 'http://check.example.com' })).toThrow(
+      'EXPO_PUBLIC_CHECK_ORIGIN must use HTTPS',
+    );
+  });
 });

@@ -23,6 +23,11 @@ export interface Settings {
   requestTimeoutMs: number;
   /** The same for a picture upload, which carries far more. */
   uploadTimeoutMs: number;
+  /**
+   * Origin of the "not a robot" check page that browsers frame (no path). It is never the app's
+   * own: the verification provider's script runs there, away from the stored token.
+   */
+  checkOrigin: string | null;
 }
 
 /** A phone on a poor network answers within this; past it the owner is told and may try again. */
@@ -92,6 +97,9 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
       DEFAULT_UPLOAD_TIMEOUT_MS,
     ),
+    checkOrigin: env.EXPO_PUBLIC_CHECK_ORIGIN
+      ? checkOrigin('EXPO_PUBLIC_CHECK_ORIGIN', env.EXPO_PUBLIC_CHECK_ORIGIN)
+      : null,
   };
 }
 
@@ -108,6 +116,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_AUTH_EMULATOR: process.env.EXPO_PUBLIC_AUTH_EMULATOR,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
+  EXPO_PUBLIC_CHECK_ORIGIN: process.env.EXPO_PUBLIC_CHECK_ORIGIN,
 });
 
 /** Sent with every request so that the services know which app calls. */

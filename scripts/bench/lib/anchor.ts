@@ -63,4 +63,4 @@ export async function buildAnchor(): Promise<AnchorBuild> {
 }
 
 /** The blank app talks to no service: it is served under the same headers with nothing else allowed. */
-export const ANCHOR_POLICY: WebPolicy = { serviceOrigins: () => [], authOrigin: '' };
+export const ANCHOR_POLICY: WebPolicy = { serviceOrigins: () => [], authOrigin: '', checkOrigins: [] };

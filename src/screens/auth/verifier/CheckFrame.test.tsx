@@ -9,10 +9,10 @@ jest.mock('react-native-webview', () => {
 });
 
 describe('CheckFrame on the device', () => {
-  it('with the emulator set, shows the local check page of the web listener on the emulator host', () => {
+  it("with the emulator set, shows the local check page of the check page's listener on the emulator host", () => {
     render(<CheckFrame onOutcome={() => {}} />);
     expect(screen.getByTestId('check-web-view').props.source).toEqual({
-      uri: 'http://127.0.0.1:8480/local/recaptcha-check.html',
+      uri: 'http://127.0.0.1:8483/recaptcha-check.html',
     });
   });
 
@@ -31,7 +31,7 @@ describe('CheckFrame on the device', () => {
     const allow = screen.getByTestId('check-web-view').props.onShouldStartLoadWithRequest as (r: {
       url: string;
     }) => boolean;
-    expect(allow({ url: 'http://127.0.0.1:8480/local/recaptcha-check.html' })).toBe(true);
+    expect(allow({ url: 'http://127.0.0.1:8483/recaptcha-check.html' })).toBe(true);
     expect(allow({ url: 'https://elsewhere.example/phish' })).toBe(false);
   });
 });

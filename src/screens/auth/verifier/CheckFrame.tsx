@@ -8,17 +8,18 @@ import type { CheckFrameProps } from './CheckFrame.types';
 import {
   fetchSiteKey,
   LOCAL_CHECK_PATH,
-  LOCAL_WEB_PORT,
+  LOCAL_CHECK_PORT,
   readCheckMessage,
   releaseCheckPage,
 } from './checkPage';
 
 type Page = { uri: string } | { html: string; baseUrl: string };
 
-/** The local check page of the services' web listener, on the emulator's machine. */
+/** The local check page of the check page's listener, on the emulator's machine. */
 function localCheckUrl(emulator: string): string {
   const host = new URL(emulator).hostname;
-  return `http://${host}:${LOCAL_WEB_PORT}${LOCAL_CHECK_PATH}`;
+  const port = settings.checkOrigin ? new URL(settings.checkOrigin).port : String(LOCAL_CHECK_PORT);
+  return `http://${host}:${port || LOCAL_CHECK_PORT}${LOCAL_CHECK_PATH}`;
 }
 
 /** Top-level navigation stays on the check page; the widget's own frames are not affected. */

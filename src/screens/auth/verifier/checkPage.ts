@@ -5,8 +5,7 @@ export const CHECK_MESSAGE = 'quorvane-check';
 
 export type CheckOutcome = { token: string } | { failure: string };
 
-/** Reads a page's message: a token, a failure, or null for anything that is not ours. */
-export function readCheckMessage(data: unknown): CheckOutcome | null {
+function parsed(data: unknown): Record<string, unknown> | null {
   let message: unknown = data;
   if (typeof data === 'string') {
     try {
@@ -16,17 +15,42 @@ export function readCheckMessage(data: unknown): CheckOutcome | null {
     }
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { kind, token, failure } = message as { kind?: unknown; token?: unknown; failure?: unknown };
-  if (kind !== CHECK_MESSAGE) return null;
+  const record = message as Record<string, unknown>;
+  return record.kind === CHECK_MESSAGE ? record : null;
+}
+
+/** Whether a page's message says that it has loaded (and, for the release page, awaits the site key). */
+export function isReadyMessage(data: unknown): boolean {
+  return parsed(data)?.ready === true;
+}
+
+/** Reads a page's message: a token, a failure, or null for anything that is not ours or says it loaded. */
+export function readCheckMessage(data: unknown): CheckOutcome | null {
+  const message = parsed(data);
+  if (message === null || message.ready === true) return null;
+  const { token, failure } = message;
   if (typeof token === 'string' && token !== '') return { token };
   return { failure: typeof failure === 'string' && failure !== '' ? failure : 'the check failed' };
 }
 
-/** Path of the local check page on the services' web listener (local builds with the emulator). */
-export const LOCAL_CHECK_PATH = '/local/recaptcha-check.html';
+/** Path of the local stand-in check page on the check origin (local builds with the emulator). */
+export const LOCAL_CHECK_PATH = '/recaptcha-check.html';
 
-/** The web listener sits beside the emulator on the developer's machine. */
-export const LOCAL_WEB_PORT = 8480;
+/** Path of the release check page, with the provider's reCAPTCHA, on the check origin. */
+export const RELEASE_CHECK_PATH = '/release-check.html';
+
+/** The check page's listener sits beside the emulator on the developer's machine. */
+export const LOCAL_CHECK_PORT = 8483;
+
+/**
+ * The check page for a frame of this app: on the check origin, told the app's origin, to which
+ * alone it will post.
+ */
+export function framedCheckUrl(checkOrigin: string, path: string, appOrigin: string): string {
+  const url = new URL(path, checkOrigin);
+  url.searchParams.set('parent', appOrigin);
+  return url.href;
+}
 
 const SITE_KEY_URL = 'https://identitytoolkit.googleapis.com/v1/recaptchaParams?key=';
 
@@ -47,10 +71,10 @@ function scriptLiteral(value: string): string {
 }
 
 /**
- * The verification service's own visible reCAPTCHA, for release builds. The page is carried in the
- * app and loaded with the project's auth domain as its base (natively) or inside the app's own
- * origin (web), so the widget sees a domain the project allows. It posts the token, or a failure
- * when the widget cannot load or errs, to whoever hosts it.
+ * The verification service's own visible reCAPTCHA, for release builds on phones. The page is
+ * carried in the app and loaded in its web view with the project's auth domain as its base, so the
+ * widget sees a domain the project allows. It posts the token, or a failure when the widget cannot
+ * load or errs, to the web view alone. (Browsers frame the release page of the check origin.)
  */
 export function releaseCheckPage(siteKey: string): string {
   return `<!DOCTYPE html>
@@ -67,7 +91,6 @@ export function releaseCheckPage(siteKey: string): string {
     message.kind = ${scriptLiteral(CHECK_MESSAGE)};
     var text = JSON.stringify(message);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
   }
   function onCheckLoad() {
     try {

@@ -1,4 +1,10 @@
-import { readCheckMessage, releaseCheckPage, fetchSiteKey } from './checkPage';
+import {
+  framedCheckUrl,
+  isReadyMessage,
+  readCheckMessage,
+  releaseCheckPage,
+  fetchSiteKey,
+} from './checkPage';
 import { SheetVerifier, type CheckRequest } from './SheetVerifier';
 
 /** A sheet that remembers what it was asked to show. */
@@ -55,12 +61,32 @@ describe('check page messages', () => {
     ['{"kind":"other","token":"abc"}', null],
     ['not json', null],
     [42, null],
+    ['{"kind":"quorvane-check","ready":true}', null],
   ])('%j reads as %j', (data, outcome) => {
     expect(readCheckMessage(data)).toEqual(outcome);
+  });
+
+  it.each([
+    ['{"kind":"quorvane-check","ready":true}', true],
+    [{ kind: 'quorvane-check', ready: true }, true],
+    ['{"kind":"other","ready":true}', false],
+    ['{"kind":"quorvane-check","token":"abc"}', false],
+  ])('%j says the page loaded: %p', (data, ready) => {
+    expect(isReadyMessage(data)).toBe(ready);
+  });
+
+  it("names the app's origin in the framed page's address, encoded", () => {
+    expect(framedCheckUrl('https://check.example', '/release-check.html', 'https://app.example:8443')).toBe(
+      'https://check.example/release-check.html?parent=https%3A%2F%2Fapp.example%3A8443',
+    );
   });
 });
 
 describe('the release check page', () => {
+  it('posts to the web view alone, never to any framing page', () => {
+    expect(releaseCheckPage('k')).not.toMatch(/parent\.postMessage/);
+  });
+
   it('carries the site key as a literal that cannot end its script', () => {
     const page = releaseCheckPage('key"</script><script>alert(1)</script>');
     expect(page).not.toContain('</script><script>alert(1)');
