@@ -9,9 +9,9 @@ import type { Browser, Page } from '@playwright/test';
 import { phoneContext } from './lib/browser';
 import { registerOwner, signIn } from './lib/owner';
 import { runPageBench } from './lib/pageBench';
-import { printLine, rounds } from './lib/report';
+import { rounds, Table } from './lib/report';
 
-const ROUNDS = rounds(3);
+const ROUNDS = rounds(5);
 const ITEMS = 300;
 const SLOW_FRAME_MS = 33;
 const CARD = '[data-testid^="item-card-"]:not([data-testid="item-card-skeleton"])';
@@ -111,20 +111,22 @@ async function main(): Promise<void> {
     const items = Math.min(...runs.map((r) => r.items));
     const worst = Math.max(...runs.map((r) => r.worstFrame));
     const frames = runs.map((r) => r.frames).join('/');
-    printLine(
+    const table = new Table();
+    table.line(
       `scroll, frames over ${SLOW_FRAME_MS} ms while scrolling ${ITEMS} items`,
       { label: 'app', values: runs.map((r) => r.slowFrames) },
       { label: 'goal', values: [0] },
       'frames',
-      `worst frame ${worst.toFixed(0)} ms; ${frames} frames; at least ${items} items drawn`,
+      { note: `worst frame ${worst.toFixed(0)} ms; ${frames} frames; at least ${items} items drawn` },
     );
-    printLine(
+    table.line(
       `scroll, JS heap after ${ITEMS} items vs the blank app's after load`,
       { label: 'app', values: runs.map((r) => r.heap) },
       { label: 'blank Expo', values: anchorHeaps },
       'B',
-      'after a collection',
+      { note: 'after a collection', goal: '≤ 1.6×' },
     );
+    table.print();
   });
 }
 

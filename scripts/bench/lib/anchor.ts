@@ -9,13 +9,15 @@ import { REPO_ROOT } from '../../../server/src/config';
 import type { WebPolicy } from '../../../server/src/web';
 import { writeServiceWorker } from '../../lib/serviceWorker';
 import { compressBuild } from '../../lib/webBuild';
+import { androidBytecodeBytes } from './hermes';
 
 export interface AnchorBuild {
   dist: string;
   remove(): void;
 }
 
-export async function buildAnchor(): Promise<AnchorBuild> {
+/** The anchor's sources in a temporary folder over the project's own node_modules. */
+function anchorFolder(): AnchorBuild & { folder: string; modules: string } {
   const folder = mkdtempSync(join(tmpdir(), 'quorvane-anchor-'));
   const remove = () => rmSync(folder, { recursive: true, force: true });
   try {
@@ -27,7 +29,16 @@ export async function buildAnchor(): Promise<AnchorBuild> {
     );
     const modules = join(REPO_ROOT, 'node_modules');
     symlinkSync(modules, join(folder, 'node_modules'), 'dir');
-    const dist = join(folder, 'dist');
+    return { folder, modules, dist: join(folder, 'dist'), remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+export async function buildAnchor(): Promise<AnchorBuild> {
+  const { folder, modules, dist, remove } = anchorFolder();
+  try {
     await new Promise<void>((done, fail) => {
       const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
         cwd: folder,
@@ -59,6 +70,16 @@ export async function buildAnchor(): Promise<AnchorBuild> {
   } catch (error) {
     remove();
     throw error;
+  }
+}
+
+/** The Hermes bytecode bytes of the blank app's Android bundle. */
+export async function anchorBytecodeBytes(): Promise<number> {
+  const { folder, modules, remove } = anchorFolder();
+  try {
+    return await androidBytecodeBytes(folder, { ANCHOR_NODE_MODULES: modules });
+  } finally {
+    remove();
   }
 }
 

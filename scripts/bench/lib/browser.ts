@@ -21,47 +21,39 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** 10 Mbit/s each way and 40 ms of delay, as a middling mobile network. */
-export async function slowNetwork(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 40,
-    downloadThroughput: (10 * 1000 * 1000) / 8,
-    uploadThroughput: (10 * 1000 * 1000) / 8,
-  });
-}
-
-export async function noHttpCache(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-}
-
 /** The selector of a home item tile that holds an item (not its placeholder). */
 export const HOME_ITEM = '[data-testid^="item-tile-"]:not([data-testid="item-tile-skeleton"])';
+/** The selector of an items-tab card that holds an item (not its placeholder). */
+export const ITEM_CARD = '[data-testid^="item-card-"]:not([data-testid="item-card-skeleton"])';
+
+/** Something whose first showing a page notes: an element drawn with a size, or a text shown. */
+export type Sight = { selector: string } | { text: string };
+
+/** What the marks script notes in every page: the first text, and the app's home items. */
+const START_SIGHTS: Record<string, Sight> = { items: { selector: HOME_ITEM } };
 
 /**
  * Installed before any page script runs: after each change to the page, the next frame notes the
- * first time any text is shown and the first time a home item is shown (ms since navigation).
+ * first time any text is shown ("text") and the first time each sight is shown (ms since navigation).
  */
-export function markScript(itemSelector: string): string {
+export function markScript(sights: Record<string, Sight> = START_SIGHTS): string {
   return `(() => {
     const marks = (window.__benchMarks = {});
+    const sights = Object.entries(${JSON.stringify(sights)});
     let dirty = true;
     const shown = (el) => { const box = el.getBoundingClientRect(); return box.width > 0 && box.height > 0; };
+    const seen = (sight) => sight.selector
+      ? [...document.querySelectorAll(sight.selector)].some(shown)
+      : document.body.innerText.includes(sight.text);
+    const pending = () => marks.text === undefined || sights.some(([name]) => marks[name] === undefined);
     const check = () => {
       if (dirty && document.body) {
         dirty = false;
         const now = performance.now();
         if (marks.text === undefined && document.body.innerText.trim().length > 0) marks.text = now;
-        if (marks.items === undefined) {
-          const item = document.querySelector(${JSON.stringify(itemSelector)});
-          if (item && shown(item)) marks.items = now;
-        }
+        for (const [name, sight] of sights) if (marks[name] === undefined && seen(sight)) marks[name] = now;
       }
-      if (marks.text === undefined || marks.items === undefined) requestAnimationFrame(check);
+      if (pending()) requestAnimationFrame(check);
     };
     new MutationObserver(() => { dirty = true; }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     requestAnimationFrame(check);
@@ -70,8 +62,8 @@ export function markScript(itemSelector: string): string {
 
 export interface PageMarks {
   text?: number;
-  items?: number;
   fcp?: number;
+  [sight: string]: number | undefined;
 }
 
 export async function readMarks(page: Page): Promise<PageMarks> {
@@ -82,38 +74,11 @@ export async function readMarks(page: Page): Promise<PageMarks> {
   });
 }
 
-export async function waitForMark(page: Page, mark: 'text' | 'items', timeoutMs = 60_000): Promise<void> {
+export async function waitForMark(page: Page, mark: string, timeoutMs = 60_000): Promise<void> {
   await page.waitForFunction(
     (name) =>
       (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[name] !== undefined,
     mark,
-    { timeout: timeoutMs, polling: 50 },
+    { timeout: timeoutMs, polling: 'raf' },
   );
-}
-
-export interface StartBytes {
-  /** Scripts asked for before the first text showed: what the start needs. */
-  js: number;
-  /** Scripts asked for after it: the later screens, fetched ahead once the first is drawn. */
-  jsAfter: number;
-  fonts: number;
-  wasm: number;
-}
-
-/** Bytes over the wire for the page's scripts, fonts and wasm loaded so far (same origin only). */
-export function startBytes(page: Page): Promise<StartBytes> {
-  return page.evaluate(() => {
-    const sum = { js: 0, jsAfter: 0, fonts: 0, wasm: 0 };
-    const text = (window as unknown as { __benchMarks?: { text?: number } }).__benchMarks?.text ?? Infinity;
-    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      const path = new URL(entry.name).pathname;
-      const size = entry.transferSize || entry.encodedBodySize;
-      if (/\.m?js$/.test(path)) {
-        if (entry.startTime <= text) sum.js += size;
-        else sum.jsAfter += size;
-      } else if (/\.(ttf|otf|woff2?)$/.test(path)) sum.fonts += size;
-      else if (/\.wasm$/.test(path)) sum.wasm += size;
-    }
-    return sum;
-  });
 }

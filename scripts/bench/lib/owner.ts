@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { HOME_ITEM } from './browser';
+import { freshProfile, launchPhone } from './cold';
 
 export interface BenchOwner {
   phone: string;
@@ -35,4 +36,23 @@ export async function signIn(page: Page, webUrl: string, owner: BenchOwner): Pro
   await page.getByPlaceholder('كلمة المرور').filter({ visible: true }).fill(owner.password);
   await page.getByText('تسجيل الدخول').filter({ visible: true }).click();
   await page.locator(HOME_ITEM).first().waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/**
+ * A profile folder in which the owner has signed in and the home screen has shown its items: the
+ * signed-in starts run on copies of it without its caches.
+ */
+export async function signedInProfile(webUrl: string, owner: BenchOwner): Promise<string> {
+  const profile = freshProfile();
+  const context = await launchPhone(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signIn(page, webUrl, owner);
+    // Whatever the first start writes to its database is written before the browser closes.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(1000);
+  } finally {
+    await context.close();
+  }
+  return profile;
 }

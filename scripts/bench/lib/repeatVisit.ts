@@ -2,7 +2,7 @@
 // network up and with none, as an owner opens the app again.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { markScript, phoneContext, readMarks, waitForMark, HOME_ITEM } from './browser';
+import { markScript, phoneContext, readMarks, waitForMark } from './browser';
 
 export interface RepeatVisitor {
   /** Opens the page again, online or with no network, and gives the time to its first text (ms). */
@@ -20,7 +20,7 @@ export async function repeatVisitor(
   visit: (page: Page) => Promise<void>,
 ): Promise<RepeatVisitor> {
   const context: BrowserContext = await phoneContext(browser);
-  await context.addInitScript({ content: markScript(HOME_ITEM) });
+  await context.addInitScript({ content: markScript() });
   const page = await context.newPage();
   await visit(page);
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -22,20 +22,63 @@ function figure(value: number, unit: string): string {
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
 }
 
+export interface Line {
+  name: string;
+  ours: Side;
+  anchor: Side;
+  unit: string;
+  ratio: number;
+  rounds: number;
+  goal?: string;
+}
+
+function ratioOf(ours: Side, anchor: Side): number {
+  const a = median(ours.values);
+  const b = median(anchor.values);
+  return b === 0 ? (a === 0 ? 1 : Number.POSITIVE_INFINITY) : a / b;
+}
+
+function ratioText(ratio: number): string {
+  return Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '–';
+}
+
 /**
  * Prints "name: ours X | anchor Y | ratio Z× (median of N rounds)". The ratio is ours over the
  * anchor's, so above 1 means ours costs more (or, for a rate, that ours is faster).
  */
-export function printLine(name: string, ours: Side, anchor: Side, unit: string, note = ''): void {
-  const a = median(ours.values);
-  const b = median(anchor.values);
-  const ratio = b === 0 ? (a === 0 ? 1 : Number.POSITIVE_INFINITY) : a / b;
+export function printLine(name: string, ours: Side, anchor: Side, unit: string, note = ''): Line {
+  const ratio = ratioOf(ours, anchor);
   const rounds = ours.values.length;
-  const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '–';
   console.log(
-    `${name}: ${ours.label} ${figure(a, unit)} | ${anchor.label} ${figure(b, unit)} | ratio ${ratioText}` +
-      ` (median of ${rounds} rounds${note ? `; ${note}` : ''})`,
+    `${name}: ${ours.label} ${figure(median(ours.values), unit)} | ${anchor.label} ${figure(median(anchor.values), unit)}` +
+      ` | ratio ${ratioText(ratio)} (median of ${rounds} rounds${note ? `; ${note}` : ''})`,
   );
+  return { name, ours, anchor, unit, ratio, rounds };
+}
+
+/** The lines of a run gathered into one table at its end: both sides, the ratio, the goal, the rounds. */
+export class Table {
+  private readonly lines: Line[] = [];
+
+  line(
+    name: string,
+    ours: Side,
+    anchor: Side,
+    unit: string,
+    opts: { note?: string; goal?: string } = {},
+  ): void {
+    this.lines.push({ ...printLine(name, ours, anchor, unit, opts.note), goal: opts.goal });
+  }
+
+  print(): void {
+    console.log('\n| measure | app | blank Expo | ratio | goal | rounds |\n|---|---|---|---|---|---|');
+    for (const line of this.lines) {
+      const side = (s: Side) => figure(median(s.values), line.unit);
+      console.log(
+        `| ${line.name} | ${side(line.ours)} | ${side(line.anchor)} | ${ratioText(line.ratio)} | ${line.goal ?? ''} | ${line.rounds} |`,
+      );
+    }
+  }
 }
 
 /** Rounds from BENCH_ROUNDS, else the bench's own default. */
