@@ -10,7 +10,7 @@ import { writeServiceWorker } from '../scripts/lib/serviceWorker';
 import { webBuildDir } from '../scripts/lib/webBuild';
 import { createWebListener } from '../server/src/web';
 
-const [orderingOrigin, hubOrigin, authEmulator] = process.argv.slice(2);
+const [orderingOrigin, hubOrigin, authEmulator, checkOrigin] = process.argv.slice(2);
 
 async function nextBuild(dir: string): Promise<void> {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -25,10 +25,11 @@ async function nextBuild(dir: string): Promise<void> {
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-build-copy-'));
-  cpSync(webBuildDir({ orderingOrigin, hubOrigin, authEmulator }), dir, { recursive: true });
+  cpSync(webBuildDir({ orderingOrigin, hubOrigin, authEmulator, checkOrigin }), dir, { recursive: true });
   const listener = createWebListener(dir, {
     serviceOrigins: () => [orderingOrigin, hubOrigin],
     authOrigin: authEmulator,
+    checkOrigins: [checkOrigin],
   });
   await listener.listen({ host: '127.0.0.1', port: 0 });
   const stop = () => {

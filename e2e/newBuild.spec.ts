@@ -36,6 +36,7 @@ function serveBuildCopy(): BuildCopy {
       new URL(urls.api).origin,
       new URL(urls.hub).origin,
       urls.emulator,
+      new URL(urls.check).origin,
     ],
     { cwd: root },
   );

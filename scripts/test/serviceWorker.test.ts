@@ -9,6 +9,7 @@ const settings = {
   orderingOrigin: 'http://127.0.0.1:5481',
   hubOrigin: 'http://127.0.0.1:5482',
   authEmulator: 'http://127.0.0.1:5099',
+  checkOrigin: 'http://127.0.0.1:5083',
 };
 
 /** The files of an export, each under the path the bundler gives it. */
