@@ -2,6 +2,7 @@
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_LIMITS, type ConnectionLimits } from './connections';
+import { DEFAULT_PICTURE_LIMITS, type PictureLimits } from './hub/reencodePicture';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SERVER_ROOT = join(REPO_ROOT, 'server');
@@ -25,6 +26,7 @@ export interface LocalSettings {
   demoPhone: string;
   demoPassword: string;
   limits: ConnectionLimits;
+  pictures: PictureLimits;
 }
 
 function port(name: string, value: string | undefined, fallback: number): number {
@@ -95,5 +97,18 @@ export function readLocalSettings(env: NodeJS.ProcessEnv = process.env): LocalSe
     demoPhone: env.QUORVANE_DEMO_PHONE || '07701234567',
     demoPassword: env.QUORVANE_DEMO_PASSWORD || 'quorvane123',
     limits: readLimits(env),
+    pictures: {
+      maxPixels: whole(
+        'QUORVANE_PICTURE_MAX_PIXELS',
+        env.QUORVANE_PICTURE_MAX_PIXELS,
+        DEFAULT_PICTURE_LIMITS.maxPixels,
+      ),
+      decodes: whole(
+        'QUORVANE_PICTURE_DECODES',
+        env.QUORVANE_PICTURE_DECODES,
+        DEFAULT_PICTURE_LIMITS.decodes,
+      ),
+      waiting: whole('QUORVANE_PICTURE_QUEUE', env.QUORVANE_PICTURE_QUEUE, DEFAULT_PICTURE_LIMITS.waiting, 0),
+    },
   };
 }

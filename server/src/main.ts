@@ -6,6 +6,7 @@ import { checkLimits, readLocalSettings, REPO_ROOT } from './config';
 import type { ConnectionLimits } from './connections';
 import { ensureDemoAccount, openDatabase, seedCatalogue } from './db/open';
 import { accountPictureRoutes, ownerRoutes } from './hub/owners';
+import { pictureEncoder, type PictureLimits } from './hub/reencodePicture';
 import { createService, guardApi } from './http';
 import { catalogueRoutes, pictureRoutes } from './ordering/catalogue';
 import { orderRoutes } from './ordering/orders';
@@ -30,6 +31,8 @@ export interface ServiceOptions {
   log?: boolean;
   /** Time limits and the connection cap, over those of the environment. */
   limits?: Partial<ConnectionLimits>;
+  /** The account pictures' pixel limit and decodes at once, over those of the environment. */
+  pictures?: Partial<PictureLimits>;
 }
 
 export interface RunningServices {
@@ -60,6 +63,7 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
   const host = opts.host ?? '127.0.0.1';
   const limits = { ...defaults.limits, ...opts.limits };
   checkLimits(limits);
+  const pictures = pictureEncoder({ ...defaults.pictures, ...opts.pictures });
   const db = openDatabase(opts.dataFile);
   const opened: FastifyInstance[] = [];
   try {
@@ -109,11 +113,11 @@ export async function startServices(opts: ServiceOptions): Promise<RunningServic
     hub.register(
       async (api) => {
         guardApi(api, db);
-        await api.register(ownerRoutes, { db });
+        await api.register(ownerRoutes, { db, pictures });
       },
       { prefix: '/api/v1' },
     );
-    hub.register(accountPictureRoutes, { db });
+    hub.register(accountPictureRoutes, { db, pictures });
     hubUrl = await listen(hub, host, opts.hubPort ?? defaults.hubPort);
 
     let closed = false;

@@ -11,10 +11,10 @@ after(() => t.close());
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function upload(token: string, bytes: Buffer, type = 'image/png') {
+function upload(token: string, bytes: Buffer, type = 'image/png', to = t) {
   const form = new FormData();
   form.append('image', new Blob([bytes], { type }), 'picture');
-  return fetch(`${t.services.hubUrl}/api/v1/owners/me/pfp`, {
+  return fetch(`${to.services.hubUrl}/api/v1/owners/me/pfp`, {
     method: 'POST',
     headers: { 'App-Package': APP_HEADERS['App-Package'], Authorization: `Bearer ${token}` },
     body: form,
@@ -44,14 +44,22 @@ describe('account pictures are pixels only', () => {
     assert.equal((await t.api<{ image: null }>('GET', '/profiles/me', { token })).body.image, null);
   });
 
-  it('refuses a picture of too many pixels to decode', async () => {
-    const token = await newOwner();
-    // 9000 × 6000 of one colour compresses to little, and would unpack to 160 MB.
-    const huge = await sharp({ create: { width: 9000, height: 6000, channels: 3, background: '#fff' } })
-      .png({ compressionLevel: 9 })
-      .toBuffer();
-    assert.equal((await upload(token, huge)).status, 415);
-  });
+  each([
+    ['54 million pixels', 9000, 6000],
+    ['25 million pixels (more than a profile picture needs)', 5000, 5000],
+  ] as [string, number, number][])(
+    'refuses a picture of %s before decoding it, saying how many it may have',
+    async (_case, width, height) => {
+      const token = await newOwner();
+      // One colour compresses to little, and would unpack to width × height × 3 bytes.
+      const huge = await sharp({ create: { width, height, channels: 3, background: '#fff' } })
+        .png({ compressionLevel: 9 })
+        .toBuffer();
+      const answer = await upload(token, huge);
+      assert.equal(answer.status, 415);
+      assert.match(((await answer.json()) as { message: string }).message, /at most 24,000,000 pixels/);
+    },
+  );
 
   it('serves a picture written anew, bounded in size, with the bytes after it gone', async () => {
     const token = await newOwner();
@@ -68,5 +76,33 @@ describe('account pictures are pixels only', () => {
     assert.ok(!bytes.includes('<script>'));
     const shape = await sharp(bytes).metadata();
     assert.deepEqual([shape.format, shape.width, shape.height], ['webp', 1024, 512]);
+  });
+});
+
+describe('account pictures take turns', () => {
+  let small: TestServices;
+  before(async () => {
+    small = await startTestServices({ pictures: { decodes: 1, waiting: 2 } });
+  });
+  after(() => small.close());
+
+  it('decodes one at a time with two waiting, and tells the ones after to come back later', async () => {
+    const token = await small.register('07745009999');
+    // 24 million pixels take a while to unpack: the eight arrive while the first is being decoded.
+    const big = await sharp({ create: { width: 6000, height: 4000, channels: 3, background: '#abcdef' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => upload(token, big, 'image/png', small)),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    const busy = answers.filter((a) => a.status === 503);
+    assert.ok(busy.length >= 1, `statuses ${statuses.join(' ')}`);
+    assert.ok(statuses.filter((s) => s === 200).length >= 3, `statuses ${statuses.join(' ')}`);
+    assert.deepEqual(new Set(statuses), new Set([200, 503]));
+    assert.equal(busy[0].headers.get('retry-after'), '5');
+    assert.match(((await busy[0].json()) as { message: string }).message, /busy/);
+    // Once the turns are over, pictures are taken again.
+    assert.equal((await upload(token, big, 'image/png', small)).status, 200);
   });
 });

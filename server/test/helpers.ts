@@ -5,6 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ConnectionLimits } from '../src/connections';
+import type { PictureLimits } from '../src/hub/reencodePicture';
 import { startServices, type RunningServices } from '../src/main';
 
 export const APP_HEADERS = { 'App-Package': 'com.talvoni.quorvane', 'Content-Type': 'application/json' };
@@ -68,6 +69,7 @@ export async function startTestServices(
     authOrigin?: string;
     prepare?: (dataFile: string) => Promise<void>;
     limits?: Partial<ConnectionLimits>;
+    pictures?: Partial<PictureLimits>;
   } = {},
 ): Promise<TestServices> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-service-'));
@@ -86,6 +88,7 @@ export async function startTestServices(
       demoPassword: DEMO.password,
       authOrigin: options.authOrigin,
       limits: options.limits,
+      pictures: options.pictures,
     });
   let services = await start();
   const self: TestServices = {

@@ -211,11 +211,13 @@ describe('connections', () => {
       keepAliveTimeoutMs: 5_000,
       maxConnections: 256,
     });
+    assert.deepEqual(readLocalSettings({}).pictures, { maxPixels: 24_000_000, decodes: 2, waiting: 32 });
     assert.equal(readLocalSettings({ QUORVANE_MAX_CONNECTIONS: '32' }).limits.maxConnections, 32);
     for (const env of [
       { QUORVANE_REQUEST_TIMEOUT_MS: '0' },
       { QUORVANE_MAX_CONNECTIONS: 'many' },
       { QUORVANE_HEADERS_TIMEOUT_MS: '1.5' },
+      { QUORVANE_PICTURE_DECODES: '0' },
       { QUORVANE_HEADERS_TIMEOUT_MS: '40000' }, // longer than a whole request
     ])
       assert.throws(() => readLocalSettings(env), /QUORVANE_/, JSON.stringify(env));

@@ -14,12 +14,15 @@ import { randomBytes } from 'node:crypto';
 import { findAccount, picturePath, replacePassword } from '../accounts';
 import type { Db } from '../db/open';
 import { hashPassword, verifyPassword } from '../security';
-import { PICTURE_MIME, reencodePicture } from './reencodePicture';
+import { PICTURE_MIME, type PictureEncoder } from './reencodePicture';
 import { prepared } from '../db/statements';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-export async function ownerRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
+export async function ownerRoutes(
+  scope: FastifyInstance,
+  { db, pictures }: { db: Db; pictures: PictureEncoder },
+): Promise<void> {
   const app = scope.withTypeProvider<ContractTypeProvider>();
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
@@ -81,9 +84,19 @@ export async function ownerRoutes(scope: FastifyInstance, { db }: { db: Db }): P
         return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
       }
       // Only pixels are kept: the picture is decoded and written anew, whatever else the file held.
-      const bytes = await reencodePicture(picture);
-      if (!bytes)
+      const written = await pictures.reencode(picture);
+      if (!written.ok && written.refused === 'busy')
+        return reply
+          .code(503)
+          .header('Retry-After', '5')
+          .send({ message: 'The service is busy with other pictures: send it again shortly' });
+      if (!written.ok && written.refused === 'pixels')
+        return reply.code(415).send({
+          message: `The picture may have at most ${pictures.limits.maxPixels.toLocaleString('en')} pixels`,
+        });
+      if (!written.ok)
         return reply.code(415).send({ message: 'The picture must be a PNG, JPEG, WebP or GIF picture' });
+      const bytes = written.bytes;
       const id = `${randomBytes(16).toString('hex')}.webp`;
       db.transaction(() => {
         const old = findAccount(db, request.accountId)?.picture_id;
@@ -101,7 +114,10 @@ export async function ownerRoutes(scope: FastifyInstance, { db }: { db: Db }): P
 }
 
 /** Account pictures, outside the /api/v1 prefix: image tags send no App-Package header. */
-export async function accountPictureRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
+export async function accountPictureRoutes(
+  scope: FastifyInstance,
+  { db, pictures }: { db: Db; pictures: PictureEncoder },
+): Promise<void> {
   const app = scope.withTypeProvider<ContractTypeProvider>();
   app.get('/pictures/:name', { schema: { params: PictureParams } }, async (request, reply) => {
     const row = prepared(db, 'SELECT mime, bytes, reencoded FROM pictures WHERE id = ?').get(
@@ -110,8 +126,14 @@ export async function accountPictureRoutes(scope: FastifyInstance, { db }: { db:
     if (!row) return reply.code(404).send({ message: 'Not found' });
     if (!row.reencoded) {
       // Kept by an earlier version as it was uploaded: written anew before it is ever served.
-      const bytes = await reencodePicture(row.bytes);
-      if (!bytes) return reply.code(404).send({ message: 'Not found' });
+      const written = await pictures.reencode(row.bytes);
+      if (!written.ok && written.refused === 'busy')
+        return reply
+          .code(503)
+          .header('Retry-After', '5')
+          .send({ message: 'The service is busy: try again shortly' });
+      if (!written.ok) return reply.code(404).send({ message: 'Not found' });
+      const bytes = written.bytes;
       prepared(db, 'UPDATE pictures SET mime = ?, bytes = ?, reencoded = 1 WHERE id = ?').run(
         PICTURE_MIME,
         bytes,
