@@ -84,6 +84,17 @@ export const OrderRecord = {
 } as const satisfies Schema;
 export type OrderRecord = Infer<typeof OrderRecord>;
 
+/**
+ * A sent order as the app reads the list: its id is kept as the service gives it, since the app
+ * only passes it on (as the key of its card and in the detail's requests).
+ */
+export const ListedOrder = {
+  type: 'object',
+  required: orderRequired,
+  properties: { ...orderFields, id: TextOrNumber },
+} as const satisfies Schema;
+export type ListedOrder = Infer<typeof ListedOrder>;
+
 export const OrdersQuery = { type: 'object', properties: { offset: OffsetText } } as const satisfies Schema;
 export type OrdersQuery = Infer<typeof OrdersQuery>;
 
@@ -95,6 +106,12 @@ export const OrdersPage = {
 } as const satisfies Schema;
 export type OrdersPage = Infer<typeof OrdersPage>;
 
+/** A line's pictures, or null for none: the line is shown with the default picture. */
+const LinePictures = {
+  type: ['object', 'null'],
+  properties: ItemPicture.properties,
+} as const satisfies Schema;
+
 /** One line of a sent order; its pictures are full addresses. */
 export const SentLine = {
   type: 'object',
@@ -103,7 +120,7 @@ export const SentLine = {
     id: TextOrNumber,
     itemId: Text,
     talvoniId: Integer,
-    images: ItemPicture,
+    images: LinePictures,
     title: Text,
     priceWhenOrdered: Num,
     currencyId: Integer,

@@ -8,6 +8,7 @@ import {
   getLanding,
   getOrder,
   getOrders,
+  getOrdersPage,
   getProfile,
   MALFORMED_TEXT,
   MalformedAnswer,
@@ -155,13 +156,25 @@ describe('lists keep the entries that pass and leave out the others', () => {
   });
 
   it('orders and order lines without what a card shows are left out', async () => {
-    answering({ orders: [order(3), { id: 4 }, { ...order(5), id: '5' }, order(6)] });
-    expect((await getOrders(25)).map((o) => o.id)).toEqual([3, 6]);
+    // An id is kept as the service gives it, a text too; one that is neither is no id.
+    answering({
+      orders: [order(3), { id: 4 }, { ...order(5), id: '5' }, { ...order(8), id: true }, order(6)],
+    });
+    expect((await getOrders(25)).map((o) => o.id)).toEqual([3, '5', 6]);
+    expect((await getOrdersPage(25)).received).toBe(5);
     expect(sent[0].path).toBe('/orders?offset=25');
     const line = { id: '11', title: 'مادة', priceWhenOrdered: 1500, currencyId: 1, quantity: 3 };
-    answering({ id: 7, orderItems: [line, { id: '12' }, { ...line, id: 13, images: { small: null } }] });
-    expect((await getOrder(7)).orderItems.map((l) => l.id)).toEqual(['11', 13]);
-    expect(sent[1].path).toBe('/orders/7/');
+    answering({
+      id: 7,
+      orderItems: [
+        line,
+        { id: '12' },
+        { ...line, id: 13, images: { small: null } },
+        { ...line, id: 14, images: null },
+      ],
+    });
+    expect((await getOrder(7)).orderItems.map((l) => l.id)).toEqual(['11', 13, 14]);
+    expect(sent[2].path).toBe('/orders/7/');
   });
 
   it.each([

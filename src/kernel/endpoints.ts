@@ -6,7 +6,7 @@ import {
   check,
   ListedBusiness,
   ListedItem,
-  OrderRecord,
+  ListedOrder,
   Profile,
   SentLine,
   TokenAnswer,
@@ -145,10 +145,22 @@ export async function postOrder(body: OrderBody, idempotencyKey: string): Promis
   await QuorvaneAPI.post('/orders/', body, { headers: { 'Idempotency-Key': idempotencyKey } });
 }
 
+export interface OrdersPage {
+  orders: ListedOrder[];
+  /** How many entries the service sent, records left out included: it tells a full page. */
+  received: number;
+}
+
 /** A page of the sent orders; an answer without its `orders` list is malformed, a bad order is left out. */
-export async function getOrders(offset: number): Promise<OrderRecord[]> {
+export async function getOrdersPage(offset: number): Promise<OrdersPage> {
   const answer = await QuorvaneAPI.get(`/orders?offset=${offset}`);
-  return passing(OrderRecord, listIn(answer, 'orders')).map(shownOrder);
+  const list = listIn(answer, 'orders');
+  return { orders: passing(ListedOrder, list).map(shownOrder), received: list.length };
+}
+
+/** The orders of one page alone. */
+export async function getOrders(offset: number): Promise<ListedOrder[]> {
+  return (await getOrdersPage(offset)).orders;
 }
 
 /** An order state as the service gives one: a whole number from 0 to 6. */

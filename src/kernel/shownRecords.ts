@@ -7,7 +7,7 @@ import {
   type Banner,
   type ListedBusiness,
   type ListedItem,
-  type OrderRecord,
+  type ListedOrder,
   type Profile,
   type SentLine,
 } from '../contract';
@@ -31,7 +31,7 @@ export function shownBanner(banner: Banner): Banner {
   return banner;
 }
 
-export function shownOrder<T extends Pick<OrderRecord, 'businessTitle' | 'mobile'>>(order: T): T {
+export function shownOrder<T extends Pick<ListedOrder, 'businessTitle' | 'mobile'>>(order: T): T {
   order.businessTitle = shownText(order.businessTitle, SHOWN_CAPS.businessTitle);
   if (order.mobile !== undefined) order.mobile = shownText(order.mobile, SHOWN_CAPS.mobile);
   return order;

@@ -1,4 +1,4 @@
-import { getOrders } from '../kernel/endpoints';
+import { getOrders, getOrdersPage } from '../kernel/endpoints';
 
 /** A sent order as the ordering service lists it; the whole record goes to its detail screen. */
 export interface SentOrder {
@@ -20,5 +20,9 @@ export const OrdersQuery = {
    */
   getOrders(offset: number): Promise<SentOrder[]> {
     return getOrders(offset);
+  },
+  /** The same page, with how many entries the service sent: a full page counts what was sent. */
+  getOrdersPage(offset: number): Promise<{ orders: SentOrder[]; received: number }> {
+    return getOrdersPage(offset);
   },
 };

@@ -8,6 +8,7 @@ import {
   type FakeRule,
   type SeenCall,
 } from '../../test/fakeOrderingService';
+import { pictureSource } from '../../test/pictureSource';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import type { SentOrder } from '../../usecases/OrdersQuery';
@@ -101,6 +102,23 @@ describe('ConfirmedItemsScreen', () => {
   afterEach(() => {
     service.restore();
     jest.restoreAllMocks();
+  });
+
+  it.each<[string, Partial<SentOrderLine>]>([
+    ['null', { images: null }],
+    ['left out', { images: undefined }],
+    ['without its small picture', { images: {} }],
+  ])('shows a line whose pictures are %s, with the default picture', async (_case, fields) => {
+    serveLines({ '7': [line(1), line(2, fields)] });
+    await open(order(7));
+    const card = within(screen.getByTestId('sent-line-2'));
+    expect(card.getByText('مادة 2')).toBeOnTheScreen();
+    expect(pictureSource(card.getByTestId('item-image'))).toEqual({
+      testUri: '../../../assets/defaultIcon/default_512.png',
+    });
+    expect(pictureSource(within(screen.getByTestId('sent-line-1')).getByTestId('item-image'))).toEqual({
+      uri: 'http://127.0.0.1:8481/pictures/1-small.png',
+    });
   });
 
   it('shows each line with its unit price, line total and quantity, under the state picture', async () => {

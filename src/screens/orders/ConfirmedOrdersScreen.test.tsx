@@ -97,6 +97,34 @@ describe('ConfirmedOrdersScreen', () => {
     expect(await screen.findByText('لاتوجد طلبات')).toBeOnTheScreen();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without its time', { orderedAt: undefined }],
+    ['with a total that is text', { orderTotalIqd: '4500' }],
+    ['that is no record', { malformed: true }],
+  ])(
+    'a full page with one order %s left out still counts as full: the end asks from the orders held',
+    async (_case, spoil) => {
+      const first = page(1, 25).map((o, i) =>
+        i === 9 ? ('malformed' in spoil ? null : { ...o, ...spoil }) : o,
+      );
+      const { offsets } = serve(first as SentOrder[], page(25, 3));
+      await showList();
+      await screen.findByTestId('sent-card-25');
+      expect(heldIds()).toHaveLength(24);
+      await reachEnd();
+      // Order 25 comes again at offset 24 and is shown once.
+      await waitFor(() => expect(heldIds()).toHaveLength(26));
+      expect(offsets).toEqual(['/orders?offset=0', '/orders?offset=24']);
+    },
+  );
+
+  it("keeps an order's id as the service gives it, a text too", async () => {
+    serve([order(7), { ...order(8), id: 'A-8' } as unknown as SentOrder]);
+    await showList();
+    expect(await screen.findByTestId('sent-card-A-8')).toBeOnTheScreen();
+    expect(heldIds()).toEqual([7, 'A-8']);
+  });
+
   it('asks for offset 25 after a full page and 75 after three; a short page ends the list without a spinner', async () => {
     const { offsets } = serve(page(1, 25), page(26, 25), page(51, 25), page(76, 3));
     await showList();

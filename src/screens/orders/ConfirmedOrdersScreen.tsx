@@ -25,10 +25,11 @@ export function ConfirmedOrdersScreen() {
     // No more pages are asked for by scrolling until the owner tries again.
     failureStops: true,
     fetchPage: async (offset) => {
-      const page = await OrdersQuery.getOrders(offset);
+      const { orders: page, received } = await OrdersQuery.getOrdersPage(offset);
       // The states shown now are compared with those the owner saw, for the marks.
       void MovedOrders.take(page);
-      return { records: page, full: isFullPage(page.length) };
+      // A record the check left out still came in the page: a full page is counted as sent.
+      return { records: page, full: isFullPage(received) };
     },
   });
   const { reload, showHeld } = pages;
