@@ -98,11 +98,27 @@ test('signed in, after a first visit the app opens with no network: home, the dr
     .poll(() => queryBrowserDatabase(page, 'SELECT quantity FROM OrderItemTabel WHERE id = ?', [item.id]))
     .toEqual([{ quantity: 3 }]);
 
+  // A send needs the network: it is refused at once, saying why, and the draft stays as it is.
+  await shownTestId(page, 'send-order').tap();
+  await expect(shownText(page, 'لا يوجد اتصال بالإنترنت')).toBeVisible({ timeout: 3_000 });
+  await expect(shownTestId(page, 'mobile-picker')).toHaveCount(0);
+  expect(
+    await queryBrowserDatabase(page, 'SELECT quantity FROM OrderItemTabel WHERE id = ?', [item.id]),
+  ).toEqual([{ quantity: 3 }]);
+
   // Still offline, the next start finds the change.
   await page.reload();
   await shownTestId(page, 'tab-2').tap();
   await shownTestId(page, `draft-card-${item.business.id}`).tap();
   await expect(shownTestId(page, `line-stepper-${item.id}-count`)).toHaveText('3');
+
+  // The network comes back: with no reload and no tap, the account is asked for again, and the
+  // send then offers its numbers.
+  const account = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/profiles/me');
+  await page.context().setOffline(false);
+  expect((await account).status()).toBe(200);
+  await shownTestId(page, 'send-order').tap();
+  await expect(shownTestId(page, `mobile-${owner.phone}`)).toBeVisible();
 
   // The pictures shown online were kept as they were shown; no answer of either service was.
   const kept = await keptAddresses(page);

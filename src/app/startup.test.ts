@@ -5,10 +5,11 @@ import { SecureStore } from '../platform/secureStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
 import * as api from '../kernel/api';
-import { Global } from '../kernel/Global';
+import { Global, type AccountRecord } from '../kernel/Global';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { withDraftQuantities } from '../usecases/draftQuantities';
 import { serverItems } from '../test/fakeCatalogue';
+import { network } from '../platform/network';
 import { runStartup } from './startup';
 
 jest.mock('../platform/secureStore', () => {
@@ -120,6 +121,29 @@ describe('start-up sequence', () => {
     await settle();
     expect(Global.LoginNumber).toBe('07701234567');
   });
+
+  it.each<[string, false | AccountRecord, number]>([
+    ['the account did not come (a start with no network)', false, 2],
+    ['the account came', { fullName: 'صيدلية', mobiles: ['07701234567'], image: null, id: 3 }, 1],
+  ])(
+    'signed in, when the network comes back and %s, asks for the account again only if it is missing',
+    async (_name, account, asked) => {
+      const backOnline: (() => void)[] = [];
+      const stopped = jest.fn();
+      jest.spyOn(network, 'onBackOnline').mockImplementation((listener) => {
+        backOnline.push(listener);
+        return stopped;
+      });
+      store.values.set('token', 'tok-1');
+      await runStartup();
+      Global.AccountInformation = account;
+      backOnline.at(-1)?.();
+      expect(fetchAccount).toHaveBeenCalledTimes(asked);
+      // A second start in the same page listens once, not twice.
+      await runStartup();
+      expect(stopped).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the drafts across a restart while the account copy starts empty', async () => {
     await runStartup();

@@ -2,6 +2,7 @@ import { AccountsStore } from '../data/AccountsStore';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
 import { SeenOrdersStore } from '../data/SeenOrdersStore';
+import { network } from '../platform/network';
 import { SecureStore } from '../platform/secureStore';
 import { updateToken } from '../kernel/api';
 import { readDraftLinesAhead } from '../usecases/draftQuantities';
@@ -9,6 +10,19 @@ import { Global } from '../kernel/Global';
 import type { RouteName } from '../kernel/routes';
 
 const ignore = () => {};
+
+let stopAwaitingNetwork: (() => void) | null = null;
+
+/**
+ * A start with no network finds no account (numbers and name, which a send needs): it is asked
+ * for again as soon as the network is back, with no reload.
+ */
+function refetchAccountWhenOnline(): void {
+  stopAwaitingNetwork?.();
+  stopAwaitingNetwork = network.onBackOnline(() => {
+    if (!Global.AccountInformation) Global.fetchAccount();
+  });
+}
 
 /**
  * Asks for a table change without waiting. A file that could not be opened refuses it at once
@@ -54,6 +68,7 @@ export async function runStartup(
   // Both happen before the first screen is created, so its requests carry the token.
   updateToken(token);
   Global.fetchAccount();
+  refetchAccountWhenOnline();
   // The number may arrive after the first screen shows; until then it is "".
   SecureStore.getItem('phoneNumber')
     .then((phoneNumber) => {

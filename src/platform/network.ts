@@ -4,4 +4,6 @@ import type { NetworkState } from './network.types';
 // network fails it as it would anyway.
 export const network: NetworkState = {
   isOffline: () => false,
+  // Nor a notice of the network's return: what failed is tried again when next asked for.
+  onBackOnline: () => () => {},
 };

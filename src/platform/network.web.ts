@@ -4,4 +4,8 @@ import type { NetworkState } from './network.types';
 // It is asked at each request, so coming back online needs nothing more.
 export const network: NetworkState = {
   isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+  onBackOnline: (listener) => {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };

@@ -1,5 +1,6 @@
 import { failureStatus, OfflineError, OFFLINE_TEXT } from '../kernel/api';
 import { postOrder } from '../kernel/endpoints';
+import { network } from '../platform/network';
 import { randomKey } from '../platform/randomKey';
 import { check, OrderBody } from '../contract';
 import type { AccountRecord } from '../kernel/Global';
@@ -17,6 +18,15 @@ export const SEND_UNKNOWN: StatusMessage = {
   state: 0,
 };
 export const SEND_OFFLINE: StatusMessage = { title: OFFLINE_TEXT, state: 0 };
+
+/**
+ * Why a send cannot start before the account (its numbers and name) is known: with no network (a
+ * start offline, whose account request failed) that is what the owner is told; else it is on its way.
+ */
+export function withoutAccount(): StatusMessage {
+  if (network.isOffline()) return SEND_OFFLINE;
+  return { title: 'لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى', state: 0 };
+}
 
 /** What the owner is told of a send that failed: refused, surely not sent, or not known. */
 function failedSend(error: unknown): StatusMessage {

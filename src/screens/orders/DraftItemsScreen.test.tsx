@@ -6,6 +6,7 @@ import { database } from '../../data/database';
 import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
+import { network } from '../../platform/network';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingService';
@@ -372,16 +373,24 @@ describe('DraftItemsScreen', () => {
     expect(post.sent()).toHaveLength(1);
   });
 
-  it('before the account is known offers no number, says so and asks for the account again', async () => {
-    const post = answered();
-    const fetchAccount = jest.spyOn(Global, 'fetchAccount').mockImplementation(() => {});
-    await openDraft(await draftOf([{ id: 'a' }, 1]));
-    fireEvent.press(screen.getByText('إرسال'));
-    expect(screen.getByText('لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى')).toBeOnTheScreen();
-    expect(screen.queryByTestId('mobile-picker')).toBeNull();
-    expect(fetchAccount).toHaveBeenCalledTimes(1);
-    expect(post.sent()).toEqual([]);
-  });
+  it.each([
+    ['online', false, 'لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى'],
+    ['with no network (a start offline)', true, 'لا يوجد اتصال بالإنترنت'],
+  ])(
+    'before the account is known, %s, offers no number, says why and asks for the account again',
+    async (_name, offline, told) => {
+      const post = answered();
+      jest.spyOn(network, 'isOffline').mockReturnValue(offline);
+      const fetchAccount = jest.spyOn(Global, 'fetchAccount').mockImplementation(() => {});
+      await openDraft(await draftOf([{ id: 'a' }, 1]));
+      fireEvent.press(screen.getByText('إرسال'));
+      expect(screen.getByText(told)).toBeOnTheScreen();
+      expect(screen.queryByTestId('mobile-picker')).toBeNull();
+      expect(fetchAccount).toHaveBeenCalledTimes(1);
+      expect(post.sent()).toEqual([]);
+      expect(await storedLines()).toEqual([{ id: 'a', quantity: 1 }]);
+    },
+  );
 
   it('a failed read of the lines says so, never "لاتوجد مواد", refuses to send, and trying again reads them', async () => {
     const post = answered();

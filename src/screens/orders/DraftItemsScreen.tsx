@@ -32,7 +32,7 @@ import { FailedList } from './LoadFailure';
 import { MobilePicker } from './MobilePicker';
 import { OrderStateImage } from './OrderStateImage';
 import type { DraftLine } from '../../usecases/sendOrder';
-import { SENT, sendDraft, unsendable } from '../../usecases/sendDraft';
+import { SENT, sendDraft, unsendable, withoutAccount } from '../../usecases/sendDraft';
 
 /** After the last line goes, the drafts list opens this much later. */
 export const LAST_LINE_MS = 100;
@@ -173,7 +173,7 @@ export function DraftItemsScreen() {
     const account = Global.AccountInformation;
     if (!account) {
       // Without the account there is no number to offer and no name to send: ask for it again.
-      showMessage({ title: 'لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى', state: 0 });
+      showMessage(withoutAccount());
       Global.fetchAccount();
       return;
     }
