@@ -172,6 +172,22 @@ describe('searching', () => {
     expect(screen.getByTestId('search-field').props.value).toBe('دواء 3');
   });
 
+  it('text typed but not submitted is dropped for the current term when the business picker opens or closes', async () => {
+    await showItems({ items: serverItems(3) });
+    await search('دواء 3');
+    await waitFor(() => expect(listedIds()).toEqual(['it3']));
+    const field = () => screen.getByTestId('search-field');
+    await act(async () => fireEvent.changeText(field(), 'دواء 2 غير مرسل'));
+    await act(async () => fireEvent.press(screen.getByTestId('business-chip')));
+    expect(field().props.value).toBe('دواء 3');
+    await act(async () => fireEvent.changeText(field(), 'دواء 1 غير مرسل'));
+    // A tap beside the list of businesses closes the picker without a choice.
+    await act(async () => fireEvent.press(screen.getByTestId('business-picker')));
+    expect(screen.queryByTestId('business-picker')).toBeNull();
+    expect(field().props.value).toBe('دواء 3');
+    expect(service.itemRequests()).toHaveLength(2);
+  });
+
   it('a term handed over by a navigation becomes the term each time, reloading when it differs', async () => {
     await showItems({ items: serverItems(3) });
     await act(async () => Global.Navigaion?.navigate('Items', { search: 'دواء 1' }));

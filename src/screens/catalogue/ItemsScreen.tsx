@@ -104,8 +104,19 @@ export function ItemsScreen() {
     <SearchBar
       placeholder="إسم المادة"
       text={termText(feed.searchTerm)}
-      // The field shows the current term again whenever the list's content changes.
-      showTextOn={[feed.searchTerm, feed.items, feed.isLoading, feed.redraw, feed.businessFilter]}
+      // The field shows the current term again whenever the screen draws itself: its list's content
+      // changes, or the picker, the scanner or the item sheet opens or closes.
+      showTextOn={[
+        feed.searchTerm,
+        feed.items,
+        feed.isLoading,
+        feed.redraw,
+        feed.businessFilter,
+        businessEntries,
+        pickerOpen,
+        scannerOpen,
+        dialogRequest,
+      ]}
       onSubmit={(text) => setTerm(text)}
       onClear={() => setTerm('')}
       onBarcode={() => setScannerOpen(true)}
