@@ -9,6 +9,7 @@ import { logOut } from '../usecases/logout';
 import type { RouteName } from '../kernel/routes';
 import { Colors, Spacing } from '../kernel/theme';
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { ModalFrame } from '../components/ModalFrame';
 import { onBackKey } from '../platform/backKey';
 import { sharpPicture } from '../platform/sharpPicture';
 import { motionReduced } from '../components/reducedMotion';
@@ -109,21 +110,28 @@ export function AccountMenuPanel({ close }: AccountMenuProps) {
           testID="account-menu-panel"
           style={[styles.panel, { top: height * 0.05, transform: [{ translateY: shift }] }]}
         >
-          {account ? <AccountCard account={account} phoneNumber={Global.LoginNumber} /> : <View />}
-          <View style={styles.sheet}>
-            <View style={styles.handle} />
-            <AccountMenuEntry index={0} title="الحسابات" onClick={() => hide('Accounts')} />
-            <AccountMenuEntry index={1} title="معلومات الحساب" onClick={() => hide('Profile')} />
-            <AccountMenuEntry index={2} title="عن التطبيق" onClick={() => hide('AbouteApp')} />
-            <AccountMenuEntry
-              index={3}
-              title="تسجيل الخروج"
-              color={Colors.Red}
-              onClick={() => setLogoutAsked(true)}
-            />
-            <Image source={logo} resizeMode="contain" style={styles.logo} />
-            <Image testID="account-menu-policy" source={policy} resizeMode="contain" style={styles.policy} />
-          </View>
+          <ModalFrame label="قائمة الحساب" onEscape={() => hideRef.current()}>
+            {account ? <AccountCard account={account} phoneNumber={Global.LoginNumber} /> : <View />}
+            <View style={styles.sheet}>
+              <View style={styles.handle} />
+              <AccountMenuEntry index={0} title="الحسابات" onClick={() => hide('Accounts')} />
+              <AccountMenuEntry index={1} title="معلومات الحساب" onClick={() => hide('Profile')} />
+              <AccountMenuEntry index={2} title="عن التطبيق" onClick={() => hide('AbouteApp')} />
+              <AccountMenuEntry
+                index={3}
+                title="تسجيل الخروج"
+                color={Colors.Red}
+                onClick={() => setLogoutAsked(true)}
+              />
+              <Image source={logo} resizeMode="contain" style={styles.logo} />
+              <Image
+                testID="account-menu-policy"
+                source={policy}
+                resizeMode="contain"
+                style={styles.policy}
+              />
+            </View>
+          </ModalFrame>
         </Animated.View>
       </GestureDetector>
       {logoutAsked && (

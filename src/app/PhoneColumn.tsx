@@ -15,7 +15,7 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
     <View style={styles.page}>
-      <View testID="app-column" style={styles.column}>
+      <View testID="app-column" role="main" style={styles.column}>
         {children}
       </View>
     </View>

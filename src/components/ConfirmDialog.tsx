@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { Label } from './Label';
 import { DIMMED_BACKDROP, overlayLayer } from './overlay';
+import { ModalFrame } from './ModalFrame';
 import { OverlayLayer } from './OverlayLayer';
 import { motionReduced } from './reducedMotion';
 import { raisedPanel } from './surface';
@@ -63,21 +64,28 @@ export function ConfirmDialog({
         accessibilityViewIsModal
       >
         <Animated.View style={[styles.panel, { top: Math.floor(height / 3.3), opacity }]}>
-          <Label text={Message} fontSize={FontSizes.Small} textAlign="left" />
-          {children}
-          <View style={styles.answers}>
-            <TapArea testID="confirm-yes" namedByText onClick={agree} style={styles.answer}>
-              <Label text={agreedText} color={Colors.CyanText} fontSize={FontSizes.Small} textAlign="center" />
-            </TapArea>
-            <TapArea testID="confirm-no" namedByText onClick={close} style={styles.answer}>
-              <Label
-                text={disAgreedText}
-                color={Colors.LightGray}
-                fontSize={FontSizes.Small}
-                textAlign="center"
-              />
-            </TapArea>
-          </View>
+          <ModalFrame label={Message} onEscape={close}>
+            <Label text={Message} fontSize={FontSizes.Small} textAlign="left" />
+            {children}
+            <View style={styles.answers}>
+              <TapArea testID="confirm-yes" namedByText onClick={agree} style={styles.answer}>
+                <Label
+                  text={agreedText}
+                  color={Colors.CyanText}
+                  fontSize={FontSizes.Small}
+                  textAlign="center"
+                />
+              </TapArea>
+              <TapArea testID="confirm-no" namedByText onClick={close} style={styles.answer}>
+                <Label
+                  text={disAgreedText}
+                  color={Colors.LightGray}
+                  fontSize={FontSizes.Small}
+                  textAlign="center"
+                />
+              </TapArea>
+            </View>
+          </ModalFrame>
         </Animated.View>
       </View>
     </OverlayLayer>

@@ -12,11 +12,13 @@ export interface PasswordInputProps {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
+  /** What Enter (the keyboard's done key) does in the field: the form's own button, in its last field. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
 /** A masked field with a toggle that shows the text; the choice outlives an emptied field. */
-export function PasswordInput({ value, onChange, placeholder, testID }: PasswordInputProps) {
+export function PasswordInput({ value, onChange, placeholder, onSubmit, testID }: PasswordInputProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={fieldStyles.row}>
@@ -32,6 +34,8 @@ export function PasswordInput({ value, onChange, placeholder, testID }: Password
         numberOfLines={1}
         autoCapitalize="none"
         autoCorrect={false}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
       />
       {value !== '' && (
         <TapArea

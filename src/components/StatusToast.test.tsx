@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { StatusMessage } from './dialog';
 import { StatusToast } from './StatusToast';
@@ -59,12 +59,15 @@ describe('StatusToast', () => {
   });
 
   it.each([
-    ['an error', { title: 'خطأ', state: 0 } as StatusMessage, '#D90429'],
-    ['a message without a state', { title: 'خطأ' } as StatusMessage, '#D90429'],
-    ['a success', { title: 'تم', state: 1 } as StatusMessage, '#009181'],
-  ])('shows %s in its colour', (_, message, color) => {
+    ['an error', { title: 'خطأ', state: 0 } as StatusMessage, '#D90429', 'assertive'],
+    ['a message without a state', { title: 'خطأ' } as StatusMessage, '#D90429', 'assertive'],
+    ['a success', { title: 'تم', state: 1 } as StatusMessage, '#00796B', 'polite'],
+  ])('shows %s in its colour %s, announced %s', (_, message, color, live) => {
     render(<StatusToast Message={message} close={() => {}} />);
     expect(screen.getByText(message.title)).toHaveStyle({ color });
+    // A screen reader says it without being sent to it: at once for an error, after what it says for the rest.
+    const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: live });
+    expect(within(region).getByText(message.title)).toBeOnTheScreen();
   });
 
   it('shows nothing for no message', () => {

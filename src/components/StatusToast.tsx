@@ -55,17 +55,29 @@ export function StatusToast({ Message, close, setMessage }: StatusToastProps) {
   if (!Message) return null;
   const done = Message.state === 1;
   const color = done ? Colors.Green : Colors.Red;
+  const live = done ? 'polite' : 'assertive';
   return (
     <OverlayLayer>
       <Pressable
         testID="status-toast"
-        accessibilityRole="alert"
         onPress={close}
+        focusable={false}
         style={styles.layer}
         android_disableSound
       >
-        <View style={styles.panel}>
-          <Label text={Message.title} color={color} fontSize={FontSizes.Small} flex={1} />
+        {/* Errors interrupt a screen reader; a done message waits until it has finished. */}
+        <View
+          style={styles.panel}
+          role={done ? 'status' : 'alert'}
+          aria-live={live}
+          accessibilityLiveRegion={live}
+        >
+          <Label
+            text={Message.title}
+            color={done ? Colors.GreenText : Colors.Red}
+            fontSize={FontSizes.Small}
+            flex={1}
+          />
           {done ? <DoneMark color={color} /> : <ErrorMark color={color} />}
         </View>
       </Pressable>

@@ -34,6 +34,8 @@ export const Colors = {
   Border: '#ADAEB3',
   VLightGray: '#e9ebeb',
   Green: '#009181',
+  /** Green for text on white, where Green itself reads at 3.9:1 only. */
+  GreenText: '#00796B',
 } as const;
 
 /** What an empty field offers is drawn muted, never in the colour of typed text. */

@@ -19,11 +19,22 @@ export interface IconInputProps {
   size?: number;
   /** "numeric" asks for the digit keyboard; absent means ordinary text. */
   type?: 'numeric';
+  /** What Enter (the keyboard's done key) does in the field: the form's own button, in its last field. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
 /** An icon and a one-line field; the field shows only what the screen holds. */
-export function IconInput({ value, onChange, icon, placeholder, size = 40, type, testID }: IconInputProps) {
+export function IconInput({
+  value,
+  onChange,
+  icon,
+  placeholder,
+  size = 40,
+  type,
+  onSubmit,
+  testID,
+}: IconInputProps) {
   const keyboardType: KeyboardTypeOptions = type ?? 'default';
   return (
     <View style={fieldStyles.row}>
@@ -40,6 +51,8 @@ export function IconInput({ value, onChange, icon, placeholder, size = 40, type,
         numberOfLines={1}
         autoCapitalize="none"
         autoCorrect={false}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
       />
     </View>
   );

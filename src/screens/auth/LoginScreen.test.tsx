@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Global } from '../../kernel/Global';
 import { SecureStore } from '../../platform/secureStore';
 import type { createFakeSecureStore } from '../../test/fakeSecureStore';
@@ -99,6 +99,17 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('خطأ في كلمة السر او رقم الهاتف')).toBeNull();
     expect(store.values.size).toBe(0);
     expect(mockRestarts).toEqual([]);
+  });
+
+  it('Enter in the password field logs in; a refusal is announced at once', async () => {
+    renderWithNavigator({ Login: LoginScreen }, 'Login');
+    type('07701112222', 'wrong');
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText('كلمة المرور'), 'submitEditing');
+    });
+    expect(service.calls('POST').map((call) => call.url)).toEqual(['/profiles/login']);
+    const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'assertive' });
+    expect(within(region).getByText('خطأ في كلمة السر او رقم الهاتف')).toBeOnTheScreen();
   });
 
   it('the password toggle is named for what a press will do', () => {

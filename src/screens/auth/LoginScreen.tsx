@@ -51,13 +51,16 @@ export function LoginScreen() {
         <>
           <View style={styles.card}>
             {error !== null && (
-              <Label
-                testID="login-error"
-                text={error}
-                color={Colors.Red}
-                fontSize={FontSizes.Small}
-                textAlign="center"
-              />
+              // Said by a screen reader as soon as it shows.
+              <View role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
+                <Label
+                  testID="login-error"
+                  text={error}
+                  color={Colors.Red}
+                  fontSize={FontSizes.Small}
+                  textAlign="center"
+                />
+              </View>
             )}
             <IconInput
               testID="login-phone"
@@ -72,6 +75,7 @@ export function LoginScreen() {
               placeholder="كلمة المرور"
               value={password}
               onChange={setPassword}
+              onSubmit={logIn}
             />
           </View>
           <ActionButton testID="login-submit" text="تسجيل الدخول" onClick={logIn} horizontal={20} />

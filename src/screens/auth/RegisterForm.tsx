@@ -71,6 +71,7 @@ export function RegisterForm({ fields, onChange, onBack, onSubmit }: RegisterFor
             placeholder="تأكيد كلمة السر"
             value={fields.confirmation}
             onChange={(confirmation) => onChange({ confirmation })}
+            onSubmit={onSubmit}
           />
         </FormCard>
         <View style={{ height: height / 3 }} />

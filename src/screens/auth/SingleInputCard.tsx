@@ -36,6 +36,7 @@ export function SingleInputCard({
           icon={icon}
           type={type}
           placeholder={placeholder}
+          onSubmit={onSubmit}
         />
       </View>
       <ActionButton

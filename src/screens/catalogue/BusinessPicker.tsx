@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { Motion } from '../../components/Motion';
+import { ModalFrame } from '../../components/ModalFrame';
 import { overlayLayer } from '../../components/overlay';
 import { TapArea } from '../../components/TapArea';
 
@@ -37,29 +38,37 @@ export function BusinessPicker({ entries, selected, onChange, onShow }: Business
   };
 
   return (
-    <Pressable testID="business-picker" style={styles.layer} onPress={() => onShow(false)}>
+    <Pressable
+      testID="business-picker"
+      style={styles.layer}
+      onPress={() => onShow(false)}
+      focusable={false}
+      accessible={false}
+    >
       <Animated.View
         style={[
           styles.sheet,
           { bottom, minHeight: Math.floor(height / 2.5), maxHeight: Math.floor(height / 1.5) },
         ]}
       >
-        <ScrollView contentContainerStyle={styles.content}>
-          {entries.map((entry) => (
-            <TapArea
-              key={entry.value}
-              testID={`business-${entry.value || 'all'}`}
-              namedByText
-              state={{ selected: entry.value === selected }}
-              onClick={() => choose(entry)}
-              style={styles.row}
-            >
-              <Text style={[styles.title, entry.value === selected ? styles.selected : null]}>
-                {entry.title}
-              </Text>
-            </TapArea>
-          ))}
-        </ScrollView>
+        <ModalFrame label="اختيار الشركة" onEscape={() => onShow(false)}>
+          <ScrollView contentContainerStyle={styles.content}>
+            {entries.map((entry) => (
+              <TapArea
+                key={entry.value}
+                testID={`business-${entry.value || 'all'}`}
+                namedByText
+                state={{ selected: entry.value === selected }}
+                onClick={() => choose(entry)}
+                style={styles.row}
+              >
+                <Text style={[styles.title, entry.value === selected ? styles.selected : null]}>
+                  {entry.title}
+                </Text>
+              </TapArea>
+            ))}
+          </ScrollView>
+        </ModalFrame>
       </Animated.View>
     </Pressable>
   );

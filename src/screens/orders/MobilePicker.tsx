@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { Motion } from '../../components/Motion';
+import { ModalFrame } from '../../components/ModalFrame';
 import { overlayLayer } from '../../components/overlay';
 import { TapArea } from '../../components/TapArea';
 
@@ -29,7 +30,14 @@ export function MobilePicker({ mobiles, choose, close }: MobilePickerProps) {
 
   return (
     <View testID="mobile-picker" style={styles.layer}>
-      <Pressable testID="mobile-picker-outside" style={StyleSheet.absoluteFill} onPress={close} />
+      {/* Beside the panel a tap closes it; a screen reader or keyboard closes it with Escape. */}
+      <Pressable
+        testID="mobile-picker-outside"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        focusable={false}
+        accessible={false}
+      />
       <Animated.View
         style={[
           styles.panel,
@@ -40,22 +48,24 @@ export function MobilePicker({ mobiles, choose, close }: MobilePickerProps) {
           },
         ]}
       >
-        <ScrollView contentContainerStyle={styles.rows}>
-          {mobiles.map((mobile) => (
-            <TapArea
-              key={mobile}
-              testID={`mobile-${mobile}`}
-              namedByText
-              onClick={() => {
-                close();
-                choose(mobile);
-              }}
-              style={styles.row}
-            >
-              <Text style={styles.number}>{mobile}</Text>
-            </TapArea>
-          ))}
-        </ScrollView>
+        <ModalFrame label="اختيار رقم الهاتف" onEscape={close}>
+          <ScrollView contentContainerStyle={styles.rows}>
+            {mobiles.map((mobile) => (
+              <TapArea
+                key={mobile}
+                testID={`mobile-${mobile}`}
+                namedByText
+                onClick={() => {
+                  close();
+                  choose(mobile);
+                }}
+                style={styles.row}
+              >
+                <Text style={styles.number}>{mobile}</Text>
+              </TapArea>
+            ))}
+          </ScrollView>
+        </ModalFrame>
       </Animated.View>
     </View>
   );

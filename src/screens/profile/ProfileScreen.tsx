@@ -82,6 +82,7 @@ export function ProfileScreen() {
               onChange={form.setConfirmation}
               placeholder="تأكيد كلمة السر الجديدة"
               testID="profile-confirm-password"
+              onSubmit={allTyped ? form.savePassword : undefined}
             />
           </FormCard>
           {allTyped ? (
