@@ -1,5 +1,6 @@
 // What the ordering service and the account hub share: strict validation, clear 4xx answers,
 // CORS for the web build, the App-Package check and the session check.
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { APP_PACKAGE } from './config';
@@ -67,6 +68,10 @@ export function createService(context: ServiceContext): FastifyInstance {
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+
+  // Answers of 1 KB and more go out as brotli or gzip, as the client accepts; pictures (not compressible) and
+  // answers already encoded go as they are.
+  app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {

@@ -47,7 +47,14 @@ function overwritePages(bytes: Buffer): Buffer {
 
 const hash = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
 const start = (file: string) =>
-  startServices({ dataFile: file, webPort: 0, apiPort: 0, hubPort: 0, webDir: join(dir, 'no-build') });
+  startServices({
+    dataFile: file,
+    webPort: 0,
+    apiPort: 0,
+    hubPort: 0,
+    checkPort: 0,
+    webDir: join(dir, 'no-build'),
+  });
 
 const CASES: [string, (bytes: Buffer) => Buffer, RegExp][] = [
   ['an empty file', () => Buffer.alloc(0), /is empty \(0 bytes\)/],

@@ -9,6 +9,7 @@ async function main(dataFile: string): Promise<void> {
     webPort: 0,
     apiPort: 0,
     hubPort: 0,
+    checkPort: 0,
     webDir: `${dataFile}.no-build`,
     demoPhone: DEMO.phone,
     demoPassword: DEMO.password,
