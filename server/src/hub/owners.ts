@@ -13,6 +13,7 @@ import {
 import { randomBytes } from 'node:crypto';
 import { findAccount, picturePath, replacePassword } from '../accounts';
 import type { Db } from '../db/open';
+import { acceptablePassword, PASSWORD_REFUSED } from '../passwords';
 import { hashPassword, verifyPassword } from '../security';
 import { PICTURE_MIME, type PictureEncoder } from './reencodePicture';
 import { prepared } from '../db/statements';
@@ -45,6 +46,7 @@ export async function ownerRoutes(
       if (body.newPassword !== body.newPasswordConfirm) {
         return reply.code(400).send({ message: 'The new password and its confirmation differ' });
       }
+      if (!acceptablePassword(body.newPassword)) return reply.code(400).send({ message: PASSWORD_REFUSED });
       const wrongOld = { message: 'The old password is wrong' };
       if (!(await verifyPassword(body.oldPassword, account.password_hash)))
         return reply.code(400).send(wrongOld);

@@ -17,6 +17,7 @@ import { accountMobiles, findAccount, fullName, issueToken, picturePath } from '
 import type { Db } from '../db/open';
 import { cleanName } from '../names';
 import { canonicalMobile } from '../phone';
+import { acceptablePassword, PASSWORD_REFUSED } from '../passwords';
 import { hashPassword, verifyPassword } from '../security';
 import { LoginThrottle } from './loginThrottle';
 import { prepared } from '../db/statements';
@@ -78,6 +79,7 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
       if (body.password !== body.passwordConfirmation) {
         return reply.code(400).send({ message: 'The two passwords differ' });
       }
+      if (!acceptablePassword(body.password)) return reply.code(400).send({ message: PASSWORD_REFUSED });
       const firstName = cleanName(body.firstName);
       const lastName = cleanName(body.lastName);
       if (firstName === null || lastName === null) {
