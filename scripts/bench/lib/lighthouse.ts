@@ -17,7 +17,7 @@ export interface LighthouseFigures {
 
 interface LighthouseResult {
   lhr: {
-    categories: { performance: { score: number | null } };
+    categories: Partial<Record<string, { score: number | null }>>;
     audits: Record<string, { numericValue?: number }>;
   };
 }
@@ -37,21 +37,30 @@ async function devToolsPort(profile: string, exited: () => boolean): Promise<num
   throw new Error('the browser for Lighthouse did not listen within 30 s');
 }
 
-/**
- * Scores `url` once in a browser on `profile` (taken over: removed afterwards). `keepStorage` keeps
- * the profile's sign-in: Lighthouse then leaves storage alone (the profile holds no cache anyway).
- */
-export async function lighthouseOnce(
+/** Lighthouse's four categories, as it names them in its report. */
+export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+export type Category = (typeof CATEGORIES)[number];
+
+export interface LighthouseOptions {
+  /** Keeps the profile's sign-in: Lighthouse then leaves storage alone. */
+  keepStorage: boolean;
+  categories: readonly Category[];
+  /** Chromium's sandbox off: needed when it runs as root, harmless to leave on otherwise. */
+  noSandbox?: boolean;
+}
+
+/** Runs Lighthouse once on `url` in a browser on `profile` (taken over: removed afterwards). */
+export async function lighthouseReport(
   url: string,
   profile: string,
-  keepStorage: boolean,
-): Promise<LighthouseFigures> {
+  options: LighthouseOptions,
+): Promise<LighthouseResult['lhr']> {
   const browser = spawn(
     chromiumPath(),
     [
       ...CHROMIUM_ARGS,
       '--headless=new',
-      '--no-sandbox',
+      ...(options.noSandbox === false ? [] : ['--no-sandbox']),
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
       'about:blank',
@@ -69,16 +78,29 @@ export async function lighthouseOnce(
       port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: keepStorage,
+      onlyCategories: [...options.categories],
+      disableStorageReset: options.keepStorage,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    return {
-      score: result.lhr.categories.performance.score ?? Number.NaN,
-      lcp: result.lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
-    };
+    return result.lhr;
   } finally {
     await stopProcessGroup(browser);
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/**
+ * Scores `url` once in a browser on `profile` (taken over: removed afterwards). `keepStorage` keeps
+ * the profile's sign-in: Lighthouse then leaves storage alone (the profile holds no cache anyway).
+ */
+export async function lighthouseOnce(
+  url: string,
+  profile: string,
+  keepStorage: boolean,
+): Promise<LighthouseFigures> {
+  const lhr = await lighthouseReport(url, profile, { keepStorage, categories: ['performance'] });
+  return {
+    score: lhr.categories.performance?.score ?? Number.NaN,
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+  };
 }
