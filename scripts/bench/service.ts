@@ -141,7 +141,7 @@ interface Seed {
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-service-'));
   const dataFile = join(dir, 'quorvane.db');
-  const services = await startServices({ dataFile, webPort: 0, apiPort: 0, hubPort: 0 });
+  const services = await startServices({ dataFile, webPort: 0, apiPort: 0, hubPort: 0, checkPort: 0 });
   let minimal: { app: FastifyInstance; db: Database.Database } | undefined;
   try {
     const headers = { 'App-Package': APP_PACKAGE, 'Content-Type': 'application/json' };

@@ -222,6 +222,7 @@ describe('the data file version', () => {
       webPort: 0,
       apiPort: 0,
       hubPort: 0,
+      checkPort: 0,
       webDir: join(dir, 'no-build'),
     });
     await assert.rejects(
