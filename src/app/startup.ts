@@ -6,6 +6,7 @@ import { network } from '../platform/network';
 import { SecureStore } from '../platform/secureStore';
 import { updateToken } from '../kernel/api';
 import { readDraftLinesAhead } from '../usecases/draftQuantities';
+import { followDraftOwner } from '../usecases/draftOwner';
 import { Global } from '../kernel/Global';
 import type { RouteName } from '../kernel/routes';
 
@@ -67,6 +68,8 @@ export async function runStartup(
 
   // Both happen before the first screen is created, so its requests carry the token.
   updateToken(token);
+  // A file from before the drafts had an owner becomes this account's once it is known.
+  followDraftOwner();
   Global.fetchAccount();
   refetchAccountWhenOnline();
   // The number may arrive after the first screen shows; until then it is "".

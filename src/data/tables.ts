@@ -81,3 +81,16 @@ export interface OrderKeyRow {
   body: string | null;
   done: number;
 }
+
+/**
+ * The account the draft tables and the seen states belong to: one row, or none while they belong
+ * to no one known (a fresh file, one made by an older version, or after a log-out).
+ */
+export const CREATE_DRAFT_OWNER_TABLE = 'CREATE TABLE IF NOT EXISTS DraftOwnerTabel (accountId Text)';
+
+/**
+ * Rows of another account's tables, kept while a different account is signed in on the device:
+ * each row as JSON, under the account and the table it came from.
+ */
+export const CREATE_SET_ASIDE_TABLE =
+  'CREATE TABLE IF NOT EXISTS SetAsideTabel (accountId Text, tableName Text, row Text)';

@@ -57,8 +57,14 @@ const segment = (value: string | number): string => encodeURIComponent(String(va
 
 // The ordering service: the account.
 
-export async function getProfile(): Promise<Profile> {
-  return shownProfile(checked(Profile, await QuorvaneAPI.get('/profiles/me')));
+/**
+ * The signed-in account; with `token`, the account of that token, asked before the client holds
+ * it (a refusal then is the answer, not the end of a session).
+ */
+export async function getProfile(token?: string): Promise<Profile> {
+  const options =
+    token === undefined ? undefined : { headers: { Authorization: `Bearer ${token}` }, signsIn: true };
+  return shownProfile(checked(Profile, await QuorvaneAPI.get('/profiles/me', options)));
 }
 
 export async function postLogin(body: LoginBody): Promise<TokenAnswer> {

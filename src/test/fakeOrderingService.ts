@@ -64,3 +64,12 @@ export function fakeOrderingService(answer: FakeRule = () => ({ status: 200 })) 
     },
   };
 }
+
+/** The account a signing-in token belongs to, as GET /profiles/me gives it. */
+export const SIGNED_IN_ACCOUNT = { id: 9, fullName: 'صيدلية الشفاء', mobiles: ['07701234567'], image: null };
+
+/** A rule that answers the account request with `account` and everything else by `rule`. */
+export function withAccount(rule: FakeRule, account: unknown = SIGNED_IN_ACCOUNT): FakeRule {
+  return (call) =>
+    call.method === 'GET' && call.url === '/profiles/me' ? { status: 200, body: account } : rule(call);
+}

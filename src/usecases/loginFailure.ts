@@ -3,6 +3,8 @@ import { formatNumber } from '../components/format';
 
 export const WRONG_LOGIN = 'خطأ في كلمة السر او رقم الهاتف';
 export const SESSION_NOT_SAVED = 'تعذر حفظ الجلسة على الجهاز، حاول مرة أخرى';
+/** The drafts on the device could not be made the signing-in account's own. */
+export const DEVICE_DATA_UNREADY = 'تعذر تجهيز بيانات الجهاز، حاول مرة أخرى';
 const WAIT_A_LITTLE = 'محاولات كثيرة، الرجاء الانتظار قليلا ثم المحاولة مجددا';
 
 /**

@@ -1,4 +1,5 @@
 import { database } from '../data/database';
+import { DraftOwnership } from '../data/DraftOwnership';
 import { AccountsStore } from '../data/AccountsStore';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
@@ -85,15 +86,25 @@ describe('logOut', () => {
     expect(mockRestarts).toEqual([[], ['restarted']]);
   });
 
-  it('empties the memory of the orders seen; the next start has it again, empty', async () => {
-    await SeenOrdersStore.CreateTable();
-    await SeenOrdersStore.remember('7', 5);
-    await logOut();
-    expect(mockRestarts).toEqual([[]]);
+  it.each([
+    ['the same account', '41', [{ orderId: '7', state: 5 }]],
+    ['another account', '42', []],
+  ])(
+    'keeps the memory of the orders seen for its account: after the next start, %s finds %j',
+    async (_, nextAccount, seen) => {
+      await DraftOwnership.claim('41');
+      await SeenOrdersStore.CreateTable();
+      await SeenOrdersStore.remember('7', 5);
+      await logOut();
+      // Nothing of the account is left in the tables the next start makes.
+      expect(mockRestarts).toEqual([['SetAsideTabel']]);
 
-    await runStartup();
-    await database.transaction(async () => {});
-    expect(tables()).toContain('SeenOrderTabel');
-    expect(await SeenOrdersStore.readSeen()).toEqual([]);
-  });
+      await runStartup();
+      await database.transaction(async () => {});
+      expect(tables()).toContain('SeenOrderTabel');
+      expect(await SeenOrdersStore.readSeen()).toEqual([]);
+      await DraftOwnership.claim(nextAccount);
+      expect(await SeenOrdersStore.readSeen()).toEqual(seen);
+    },
+  );
 });

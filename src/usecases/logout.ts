@@ -1,7 +1,7 @@
 import { AccountsStore } from '../data/AccountsStore';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
-import { SeenOrdersStore } from '../data/SeenOrdersStore';
+import { DraftOwnership } from '../data/DraftOwnership';
 import { restartApp } from '../platform/restart';
 import { SecureStore } from '../platform/secureStore';
 
@@ -16,8 +16,8 @@ function drop(run: () => Promise<void>): Promise<void> {
 
 /**
  * Signs out: the token goes first and must be gone, then the three tables are dropped (requested
- * in this order; the database runs them one after another), then the app starts afresh on the
- * login screen. Should the token survive, nothing else happens. The stored phone number stays.
+ * in this order; the database runs them one after another) and the seen states set aside for the
+ * account, then the app starts afresh on the login screen. Should the token survive, nothing else happens. The stored phone number stays.
  */
 export async function logOut(): Promise<boolean> {
   try {
@@ -29,8 +29,9 @@ export async function logOut(): Promise<boolean> {
     drop(() => OrdersStore.DropOrderTabel()),
     drop(() => OrderItemsStore.DropItemTabel()),
     drop(() => AccountsStore.DropAccounts()),
-    // The memory of which states the owner saw belongs to this session too.
-    drop(() => SeenOrdersStore.DropSeenTabel()),
+    // Which states the owner saw is kept for the account, to be found again when it signs back
+    // in; the tables now belong to no one.
+    drop(() => DraftOwnership.signOut()),
   ];
   await Promise.all(drops);
   restartApp();

@@ -1,6 +1,8 @@
 import { updateToken } from '../kernel/api';
 import { postRegistration } from '../kernel/endpoints';
 import { Global } from '../kernel/Global';
+import { DraftOwnership } from '../data/DraftOwnership';
+import { followDraftOwner, takeOwnership } from './draftOwner';
 import { storeSession } from './storeSession';
 
 export interface Registration {
@@ -32,6 +34,11 @@ export async function register(fields: Registration): Promise<string | null> {
     }));
   } catch {
     return NUMBER_TAKEN;
+  }
+  // A new account owns no drafts: those on the device are set aside for their own account.
+  if ((await takeOwnership(token)) !== 'ready') {
+    await DraftOwnership.leave().catch(() => {});
+    followDraftOwner();
   }
   await storeSession(token, fields.phone);
   updateToken(token);

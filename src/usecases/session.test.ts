@@ -1,7 +1,19 @@
+import { database } from '../data/database';
 import { Global } from '../kernel/Global';
 import { SecureStore } from '../platform/secureStore';
-import { fakeOrderingService } from '../test/fakeOrderingService';
+import { CartService } from '../data/CartService';
+import { makeItem, setQuantity } from '../data/draftFixtures';
+import { DraftOwnership } from '../data/DraftOwnership';
+import { OrderItemsStore } from '../data/OrderItemsStore';
+import { OrdersStore } from '../data/OrdersStore';
+import {
+  fakeOrderingService,
+  SIGNED_IN_ACCOUNT,
+  withAccount,
+  type FakeAnswer,
+} from '../test/fakeOrderingService';
 import type { createFakeSecureStore } from '../test/fakeSecureStore';
+import { openTestDriver } from '../test/sqliteDriver';
 import { register } from './register';
 import { signIn } from './signIn';
 
@@ -34,11 +46,13 @@ beforeEach(() => {
   Global.reset();
   store.values.clear();
   mockRestarts.length = 0;
-  service = fakeOrderingService(() => ({ status: 200, body: { token: 'tok-1' } }));
+  service = fakeOrderingService(withAccount(() => ({ status: 200, body: { token: 'tok-1' } })));
+  database.open(openTestDriver());
 });
 afterEach(() => {
   jest.restoreAllMocks();
   service.restore();
+  database.close();
 });
 
 describe('signIn', () => {
@@ -53,7 +67,9 @@ describe('signIn', () => {
     expect(mockRestarts).toEqual(['restart']);
     // The next request carries the new token.
     await signIn('07701234567', 'secret');
-    expect(service.seen[1].authorization).toBe('Bearer tok-1');
+    expect(service.seen.filter((call) => call.url === '/profiles/login')[1].authorization).toBe(
+      'Bearer tok-1',
+    );
   });
 
   it.each([['+964 770 123 4567'], ['00964-770-123-4567'], ['0770 123 4567']])(
@@ -73,14 +89,55 @@ describe('signIn', () => {
     ['a failing service', { status: 500 }, 'تعذر الاتصال بالخادم، حاول مرة أخرى'],
     ['a dead network', 'no network' as const, 'تعذر الاتصال بالخادم، حاول مرة أخرى'],
   ])('%s is told and keeps nothing', async (_, answer, text) => {
-    service.answerWith(() => answer);
+    service.answerWith(withAccount(() => answer));
     expect(await signIn('0770', 'x')).toEqual({ signedIn: false, error: text });
     expect(store.values.size).toBe(0);
     expect(mockRestarts).toEqual([]);
   });
 
+  it('the drafts on the device become the signing-in account’s: another account’s are set aside, and come back with it', async () => {
+    await DraftOwnership.claim('41');
+    await OrdersStore.CreateTable();
+    await OrderItemsStore.CreateTable();
+    CartService.AddOrder(setQuantity(makeItem({ businessId: 'babel', price: 33000 }), 7));
+    const ofB = await OrdersStore.readOrders();
+    expect(ofB).toHaveLength(1);
+
+    expect(await signIn('07701234567', 'secret')).toEqual({ signedIn: true });
+    expect(await OrdersStore.readOrders()).toEqual([]);
+    expect(await OrderItemsStore.readAllLines()).toEqual([]);
+
+    service.answerWith(
+      withAccount(() => ({ status: 200, body: { token: 'tok-2' } }), { ...SIGNED_IN_ACCOUNT, id: 41 }),
+    );
+    expect(await signIn('07801234567', 'secret')).toEqual({ signedIn: true });
+    expect(await OrdersStore.readOrders()).toEqual(ofB);
+  });
+
+  it.each([
+    ['fails', { status: 500 } as FakeAnswer],
+    ['finds no network', 'no network' as const],
+    ['answers no account', { status: 200, body: { fullName: 'x' } } as FakeAnswer],
+  ])('when the account request %s the log-in is told as unreached and keeps nothing', async (_, answer) => {
+    await DraftOwnership.claim('41');
+    await OrdersStore.CreateTable();
+    await OrderItemsStore.CreateTable();
+    CartService.AddOrder(setQuantity(makeItem({ businessId: 'babel' }), 7));
+    service.answerWith((call) =>
+      call.url === '/profiles/me' ? answer : { status: 200, body: { token: 'tok-3' } },
+    );
+    expect(await signIn('07701234567', 'secret')).toEqual({
+      signedIn: false,
+      error: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    });
+    expect(store.values.size).toBe(0);
+    expect(mockRestarts).toEqual([]);
+    // The drafts are still the signed-out account's, where they were.
+    expect(await OrdersStore.readOrders()).toHaveLength(1);
+  });
+
   it('too many tries say how long to wait, from Retry-After', async () => {
-    service.answerWith(() => ({ status: 429, headers: { 'retry-after': '90' } }));
+    service.answerWith(withAccount(() => ({ status: 429, headers: { 'retry-after': '90' } })));
     expect(await signIn('0770', 'x')).toEqual({
       signedIn: false,
       error: 'محاولات كثيرة، الرجاء الانتظار دقيقتين ثم المحاولة مجددا',
@@ -139,7 +196,7 @@ describe('register', () => {
     ['a refusal', { status: 409 }],
     ['a success without a token', { status: 201, body: {} }],
   ])('%s says the number is taken and signs nothing in', async (_, answer) => {
-    service.answerWith(() => answer);
+    service.answerWith(withAccount(() => answer));
     expect(await register(fields)).toBe('الرقم مستخدم لحساب اخر');
     expect(store.values.size).toBe(0);
     expect(Global.LoginNumber).toBe('');

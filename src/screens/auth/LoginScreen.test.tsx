@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { database } from '../../data/database';
 import { Global } from '../../kernel/Global';
 import { SecureStore } from '../../platform/secureStore';
 import type { createFakeSecureStore } from '../../test/fakeSecureStore';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { openTestDriver } from '../../test/sqliteDriver';
 import { LoginScreen } from './LoginScreen';
-import { fakeOrderingService } from '../../test/fakeOrderingService';
+import { fakeOrderingService, withAccount } from '../../test/fakeOrderingService';
 
 jest.mock('../../platform/secureStore', () => {
   const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
@@ -25,6 +27,7 @@ beforeEach(() => {
   store.values.clear();
   mockRestarts.length = 0;
   service = fakeOrderingService(() => ({ status: 401, body: { message: 'Wrong phone number or password' } }));
+  database.open(openTestDriver());
 });
 afterEach(async () => {
   // The tab view settles a moment after each navigation.
@@ -32,12 +35,17 @@ afterEach(async () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
   service.restore();
+  database.close();
 });
+
+/** Lets the log-in's requests and the database's answers, which come on later turns, all land. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function logIn() {
   await act(async () => {
     fireEvent.press(screen.getByText('تسجيل الدخول'));
   });
+  await settle();
 }
 
 function type(phone: string, password: string) {
@@ -57,7 +65,7 @@ describe('LoginScreen', () => {
   });
 
   it('a success stores the token and the number exactly as typed (Arabic-Indic digits as ASCII) and restarts', async () => {
-    service.answerWith(() => ({ status: 200, body: { token: 'token-9' } }));
+    service.answerWith(withAccount(() => ({ status: 200, body: { token: 'token-9' } })));
     renderWithNavigator({ Login: LoginScreen }, 'Login');
     type('٠٧٧٠١١١٢٢٢٢', 'pass-1');
     expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('07701112222');
@@ -92,7 +100,7 @@ describe('LoginScreen', () => {
   });
 
   it('an answer without a token is a failure of the service, not of the password, and nothing is stored', async () => {
-    service.answerWith(() => ({ status: 200, body: {} }));
+    service.answerWith(withAccount(() => ({ status: 200, body: {} })));
     renderWithNavigator({ Login: LoginScreen }, 'Login');
     await logIn();
     expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
@@ -147,11 +155,13 @@ describe('LoginScreen', () => {
   ])(
     'too many tries (429, %s) tells the owner to wait, not that the password is wrong',
     async (_, wait, text) => {
-      service.answerWith(() => ({
-        status: 429,
-        body: { message: 'Too many failed attempts; try later' },
-        headers: wait === undefined ? undefined : { 'retry-after': wait },
-      }));
+      service.answerWith(
+        withAccount(() => ({
+          status: 429,
+          body: { message: 'Too many failed attempts; try later' },
+          headers: wait === undefined ? undefined : { 'retry-after': wait },
+        })),
+      );
       renderWithNavigator({ Login: LoginScreen }, 'Login');
       type('07701112222', 'right-password');
       await logIn();
@@ -167,7 +177,7 @@ describe('LoginScreen', () => {
   ])(
     'a store that cannot keep %s says so, leaves no half session and does not restart',
     async (_, failing) => {
-      service.answerWith(() => ({ status: 200, body: { token: 'token-9' } }));
+      service.answerWith(withAccount(() => ({ status: 200, body: { token: 'token-9' } })));
       const write = store.setItem;
       jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
         if (key === failing) throw new Error('keychain locked');
@@ -187,7 +197,7 @@ describe('LoginScreen', () => {
   );
 
   it('two taps before the screen redraws send one log-in', async () => {
-    service.answerWith(() => ({ status: 200, body: { token: 'token-9' } }));
+    service.answerWith(withAccount(() => ({ status: 200, body: { token: 'token-9' } })));
     renderWithNavigator({ Login: LoginScreen }, 'Login');
     type('07701112222', 'pass-1');
     const button = screen.getByText('تسجيل الدخول');
@@ -195,6 +205,7 @@ describe('LoginScreen', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
+    await settle();
     expect(service.calls('POST')).toHaveLength(1);
     expect(mockRestarts).toEqual(['restart']);
   });
