@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 
 // Loaded with this module, as the app loads, whatever the first screen uses: the two service
 // clients (each starts reading the stored token when made) and the account copy's writer.
-import '../kernel/api';
+import { onSessionRejected } from '../kernel/api';
 import '../data/AccountsStore';
+import { endRejectedSession } from '../usecases/sessionEnd';
 
 import type { RouteName } from '../kernel/routes';
 import { loadFonts } from '../platform/fonts';
@@ -11,6 +12,9 @@ import { keepAppOffline } from '../platform/offlineWorker';
 import { ensureRightToLeft } from '../platform/layoutDirection';
 import { claimOnce } from './databaseTab';
 import { readStoredToken, runStartup } from './startup';
+
+// A service that no longer takes the stored token ends the session on this device.
+onSessionRejected(endRejectedSession);
 
 // What the first screen waits for: the layout direction, the two fonts, this page's hold on the
 // database file and, when the page holds it, the start-up's first route. Asked for as the app

@@ -72,6 +72,20 @@ export class OfflineError extends RequestError {
   }
 }
 
+/** Told once a service has refused the stored token: the session has ended elsewhere. */
+export const SESSION_ENDED_TEXT = 'انتهت الجلسة، الرجاء تسجيل الدخول مجددا';
+
+/**
+ * A 401 to a request that carried the stored token. The app is told, once, and leaves for the
+ * login screen: a screen says nothing more of it.
+ */
+export class SessionEndedError extends RequestError {
+  constructor(response: ClientResponse) {
+    super(SESSION_ENDED_TEXT, response);
+    this.name = 'SessionEndedError';
+  }
+}
+
 /** Given up at its deadline: the service may or may not have acted on it. */
 export class TimeoutError extends RequestError {
   constructor() {
@@ -231,7 +245,10 @@ export class ServiceClient {
       data: readBody(text) as T,
       headers: answerHeaders,
     };
-    if (answer.status === 401 && !options.signsIn && carriesToken(headers)) sessionRejected();
+    if (answer.status === 401 && !options.signsIn && carriesToken(headers)) {
+      sessionRejected();
+      throw new SessionEndedError(response);
+    }
     if (answer.status < 200 || answer.status > 299) {
       throw new RequestError(refusedText(answer.status), response);
     }

@@ -3,6 +3,7 @@
 
 export const shownAlerts: string[] = [];
 
-export function showAlert(message: string): void {
+export function showAlert(message: string, closed?: () => void): void {
   shownAlerts.push(message);
+  closed?.();
 }

@@ -47,7 +47,11 @@ export const TOKEN_RETRY_MS = 3000;
  * remove it, `onRefused` is told each time and the removal is tried again, so the app never stays
  * on a dead session. Nothing else is removed. Gives back the operation that stops the retries.
  */
-export function leaveEndedSession(onRefused: () => void): () => void {
+export function leaveEndedSession(
+  onRefused: () => void,
+  /** Runs once the token is gone, before the restart, which waits for `then`. */
+  tell: (then: () => void) => void = (then) => then(),
+): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const attempt = () => {
@@ -59,7 +63,7 @@ export function leaveEndedSession(onRefused: () => void): () => void {
     }
     removal.then(
       () => {
-        if (!stopped) restartApp();
+        if (!stopped) tell(restartApp);
       },
       () => {
         if (stopped) return;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { SHOWN_CAPS, shownText } from '../../contract';
+import { SessionEndedError } from '../../kernel/api';
 import { getBusinesses, MalformedAnswer } from '../../kernel/endpoints';
 import { useRouteInput } from '../../kernel/navigation';
 import { Colors } from '../../kernel/theme';
@@ -80,7 +81,10 @@ export function ItemsScreen() {
       .then((list) => setBusinessEntries(businessEntriesOf(list)))
       // An answer that is no list names no business: the chip stays hidden without a word.
       .catch((error: unknown) => {
-        if (!(error instanceof MalformedAnswer)) showAlert(errorText(error));
+        // An ended session is told once, by the app, on its way to the login screen.
+        if (!(error instanceof MalformedAnswer) && !(error instanceof SessionEndedError)) {
+          showAlert(errorText(error));
+        }
       });
   }, [loadPage, redrawList]);
 

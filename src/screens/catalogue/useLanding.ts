@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { SessionEndedError } from '../../kernel/api';
 import { getLanding } from '../../kernel/endpoints';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { useLatestRequests } from '../../hooks/latestRequest';
@@ -35,7 +36,10 @@ export function useLanding() {
           setNewest(merged);
           setIsLoading(false);
         },
-        (error: unknown) => showAlert(errorText(error)),
+        (error: unknown) => {
+          // An ended session is told once, by the app, on its way to the login screen.
+          if (!(error instanceof SessionEndedError)) showAlert(errorText(error));
+        },
       );
     },
     [loads],
