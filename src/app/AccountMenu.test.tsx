@@ -4,6 +4,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { renderWithNavigator } from '../test/renderWithNavigator';
 import { Global } from '../kernel/Global';
 import { TabBar } from './TabBar';
+import { CartService } from '../data/CartService';
+import { database } from '../data/database';
+import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
+import { openTestDriver } from '../test/sqliteDriver';
 
 // The menu comes with the later screens; here it comes alone.
 jest.mock('./laterScreens', () => ({
@@ -165,5 +169,26 @@ describe('AccountMenu', () => {
       fireEvent.press(screen.getByText('نعم'));
     });
     expect(mockLogOuts).toEqual(['log-out']);
+  });
+
+  it.each([
+    [0, null],
+    [1, 'ستحذف الطلبات غير المرسلة من هذا الجهاز (1)'],
+    [2, 'ستحذف الطلبات غير المرسلة من هذا الجهاز (2)'],
+  ])('with %i unsent drafts the log-out question says what goes with them', async (drafts, line) => {
+    await openDraftTables(openTestDriver());
+    try {
+      for (let n = 0; n < drafts; n += 1) {
+        CartService.AddOrder(setQuantity(makeItem({ businessId: `b${n}` }), 2));
+      }
+      await database.transaction(async () => {});
+      await openMenu();
+      fireEvent.press(screen.getByText('تسجيل الخروج'));
+      await wait(50);
+      if (line === null) expect(screen.queryByTestId('logout-unsent-drafts')).toBeNull();
+      else expect(screen.getByText(line)).toBeTruthy();
+    } finally {
+      database.close();
+    }
   });
 });

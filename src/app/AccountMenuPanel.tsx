@@ -7,15 +7,27 @@ import { GestureRoot } from './GestureRoot';
 import { Global } from '../kernel/Global';
 import { logOut } from '../usecases/logout';
 import type { RouteName } from '../kernel/routes';
-import { Colors, Spacing } from '../kernel/theme';
+import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ModalFrame } from '../components/ModalFrame';
+import { formatNumber } from '../components/format';
+import { Label } from '../components/Label';
+import { OrdersStore } from '../data/OrdersStore';
 import { onBackKey } from '../platform/backKey';
 import { sharpPicture } from '../platform/sharpPicture';
 import { motionReduced } from '../components/reducedMotion';
 
 const logo = sharpPicture(require('../../assets/icons/talvoni-app-grey.png'));
 const policy = sharpPicture(require('../../assets/aboutUs/policy.png'));
+
+/** How many drafts the device holds; a table that cannot be read counts none. */
+function countDrafts(): Promise<number> {
+  try {
+    return OrdersStore.readOrders().then((rows) => rows.length);
+  } catch {
+    return Promise.resolve(0);
+  }
+}
 
 /** How far below its start a finger must go for the menu to close. */
 export const CLOSE_DRAG = 70;
@@ -46,6 +58,8 @@ export function AccountMenuPanel({ close }: AccountMenuProps) {
   const { height } = useWindowDimensions();
   const [appearance] = useState(() => new Animated.Value(0));
   const [logoutAsked, setLogoutAsked] = useState(false);
+  // Log-out deletes the drafts on this device: the question says how many go, when any would.
+  const [unsent, setUnsent] = useState(0);
   const dragCloses = useRef(true);
   const touchStart = useRef(0);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -121,7 +135,11 @@ export function AccountMenuPanel({ close }: AccountMenuProps) {
                 index={3}
                 title="تسجيل الخروج"
                 color={Colors.Red}
-                onClick={() => setLogoutAsked(true)}
+                onClick={() => {
+                  setUnsent(0);
+                  setLogoutAsked(true);
+                  countDrafts().then(setUnsent, () => {});
+                }}
               />
               <Image source={logo} resizeMode="contain" style={styles.logo} />
               <Image
@@ -141,7 +159,17 @@ export function AccountMenuPanel({ close }: AccountMenuProps) {
           onAgreed={() => {
             logOut().catch(() => {});
           }}
-        />
+        >
+          {unsent > 0 ? (
+            <Label
+              testID="logout-unsent-drafts"
+              text={`ستحذف الطلبات غير المرسلة من هذا الجهاز (${formatNumber(unsent)})`}
+              color={Colors.Red}
+              fontSize={FontSizes.Small}
+              textAlign="left"
+            />
+          ) : null}
+        </ConfirmDialog>
       )}
     </GestureRoot>
   );

@@ -21,7 +21,12 @@ export interface OrderAgainOutcome {
   missing: string[];
   /** What the owner is told when nothing could be put in. */
   message: StatusMessage | null;
+  /** The business had a draft already, which the lines were added to. */
+  addedToDraft?: boolean;
 }
+
+/** Told over the draft when the lines went into one the owner already had. */
+export const ADDED_TO_DRAFT_TEXT = 'أضيفت المواد إلى طلب موجود لهذه الشركة';
 
 export const READ_FAILED: StatusMessage = { title: 'تعذر قراءة المواد، حاول مرة أخرى', state: 0 };
 const SAVE_FAILED: StatusMessage = { title: 'خطاء في الحفظ', state: 0 };
@@ -92,6 +97,13 @@ export async function orderAgain(
     return { draft: null, missing: [], message: READ_FAILED };
   }
   const missing = [...unnamed];
+  // Which businesses hold a draft before these lines go in: adding to one is told.
+  let before: Set<string>;
+  try {
+    before = new Set((await OrdersStore.readOrders()).map((draft) => draft.businessId));
+  } catch {
+    before = new Set();
+  }
   const added: CatalogItem[] = [];
   for (const item of wanted) {
     const record = listed.get(item.id);
@@ -109,7 +121,8 @@ export async function orderAgain(
   }
   try {
     const draft = await draftOf(added[0].businessId);
-    return { draft, missing, message: draft ? null : SAVE_FAILED };
+    const addedToDraft = before.has(added[0].businessId);
+    return { draft, missing, message: draft ? null : SAVE_FAILED, addedToDraft };
   } catch {
     return { draft: null, missing, message: SAVE_FAILED };
   }

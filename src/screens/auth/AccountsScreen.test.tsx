@@ -134,7 +134,7 @@ describe('AccountsScreen', () => {
     expect(service.seen.some((c) => c.url === '/profiles/me')).toBe(true);
   });
 
-  it('a number standing twice goes twice; a refused deletion keeps the list and shows nothing', async () => {
+  it('a number standing twice goes twice; a refused deletion keeps the list and says why', async () => {
     await storeAccount('07701112222!07801113333');
     renderWithNavigator({ Accounts: AccountsScreen }, 'Dashbord');
     await openAccounts();
@@ -149,6 +149,7 @@ describe('AccountsScreen', () => {
     });
     await settle();
     expect(shownNumbers()).toEqual(['07801113333', '07701112222', '07801113333']);
+    fireEvent.press(screen.getByText('لا يمكن حذف الرقم الوحيد للحساب'));
     expect(screen.queryByTestId('status-toast')).toBeNull();
 
     service.answerWith(() => ({ status: 200, body: {} }));
@@ -158,6 +159,24 @@ describe('AccountsScreen', () => {
     });
     await settle();
     expect(shownNumbers()).toEqual(['07701112222']);
+  });
+
+  it.each<[string, Parameters<typeof service.answerWith>[0]]>([
+    ['a number the service does not know (404)', () => ({ status: 404, body: {} })],
+    ['a service fault', () => ({ status: 500 })],
+    ['no answer', () => 'no network'],
+  ])('a deletion that fails with %s keeps the card and says "تعذر حذف الرقم"', async (_case, rule) => {
+    await storeAccount('07701112222!07801113333');
+    renderWithNavigator({ Accounts: AccountsScreen }, 'Accounts');
+    await settle();
+    service.answerWith(rule);
+    fireEvent.press(screen.getByTestId('delete-07801113333'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('نعم'));
+    });
+    await settle();
+    expect(screen.getByText('تعذر حذف الرقم')).toBeTruthy();
+    expect(shownNumbers()).toEqual(['07701112222', '07801113333']);
   });
 
   it('a number with a space or a plus cannot change the delete path', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { failureStatus } from '../../kernel/api';
 import { deleteMobile } from '../../kernel/endpoints';
 import { Global } from '../../kernel/Global';
 import { useRouteInput } from '../../kernel/navigation';
@@ -9,6 +10,8 @@ import { Colors, FontSizes, Spacing } from '../../kernel/theme';
 import { BackButton } from '../../components/BackButton';
 import { BackdropCard } from '../../components/BackdropCard';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import type { StatusMessage } from '../../components/dialog';
+import { StatusToast } from '../../components/StatusToast';
 import { Label } from '../../components/Label';
 import { AccountsStore } from '../../data/AccountsStore';
 import { addedNumberText, splitMobiles } from './accountNumbers';
@@ -29,6 +32,7 @@ export function AccountsScreen() {
   const [fullName, setFullName] = useState('');
   const [toDelete, setToDelete] = useState<string | null>(null);
   const [busy, setBusy] = useState(true);
+  const [message, setMessage] = useState<StatusMessage | false>(false);
   const input = useRouteInput<AccountsInput>();
   // Each navigation that hands a record carries a fresh marker; a record is shown once, by the
   // navigation that brought it, not again by later visits from the menu.
@@ -70,7 +74,10 @@ export function AccountsScreen() {
   const remove = async (number: string) => {
     try {
       await deleteMobile(number);
-    } catch {
+    } catch (error) {
+      // The card stays; the owner hears why. The service keeps an account's last number (409).
+      const last = failureStatus(error) === 409;
+      setMessage({ title: last ? 'لا يمكن حذف الرقم الوحيد للحساب' : 'تعذر حذف الرقم', state: 0 });
       return;
     }
     setNumbers((held) => held.filter((n) => n !== number));
@@ -125,6 +132,7 @@ export function AccountsScreen() {
           onAgreed={() => void remove(toDelete)}
         />
       )}
+      <StatusToast Message={message} close={() => setMessage(false)} />
     </View>
   );
 }

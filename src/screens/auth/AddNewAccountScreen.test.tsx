@@ -110,11 +110,13 @@ describe('AddNewAccountScreen', () => {
     expect(screen.getByPlaceholderText('0799 999 9999').props.value).toBe('07701112222');
   });
 
-  it('a wrong code shows nothing, drops the spinner and keeps the code', async () => {
+  it('a wrong code says so as registration does, drops the spinner and keeps the code', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderScreen();
     await requestCode('07701112222');
     await confirm('111111');
+    // Two spaces, as registration has it.
+    fireEvent.press(screen.getByText('خطأ في  رمز التحقق'));
     expect(screen.queryByTestId('status-toast')).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('111111');

@@ -63,9 +63,10 @@ export function AddNewAccountScreen() {
     try {
       await confirmCode();
     } catch (error) {
-      // No message here: the code step simply comes back with the code as typed.
+      // The code step comes back with the code as typed, under the same word registration gives.
       console.warn(`Phone sign-in failed: ${failureText(error)}`);
       setBusy(false);
+      fail('خطأ في  رمز التحقق');
       return;
     }
     await addNumber();

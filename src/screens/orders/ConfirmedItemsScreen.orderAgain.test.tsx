@@ -178,6 +178,24 @@ describe('order again', () => {
     ]);
   });
 
+  it.each([
+    ['a draft held already is told over it', true, ['أضيفت المواد إلى طلب موجود لهذه الشركة']],
+    ['a new draft is opened without a word', false, []],
+  ])('lines put into %s', async (_case, held, told) => {
+    serve([sentLine(1, 3)], serverItems(2));
+    // Another business's draft never counts as this one's.
+    CartService.AddOrder(setQuantity(makeItem({ id: 'x', businessId: 'b2' }), 1));
+    if (held) CartService.AddOrder(setQuantity(makeItem({ id: 'it2', price: 1002 }), 1));
+    await openOrder();
+    // An alert left waiting by the case before has had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    jest.mocked(showAlert).mockClear();
+    fireEvent.press(screen.getByText('اطلب مجددا'));
+    await screen.findByTestId('draft-footer');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(jest.mocked(showAlert).mock.calls.map(([text]) => text)).toEqual(told);
+  });
+
   it('an item no longer listed is left out and named; the rest go in', async () => {
     serve([sentLine(1, 3), sentLine(9, 4)], serverItems(2));
     await openOrder();

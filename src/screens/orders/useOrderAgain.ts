@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { Global } from '../../kernel/Global';
 import type { StatusMessage } from '../../components/dialog';
 import { showAlert } from '../../platform/alert';
-import { missingText, orderAgain, type LineToOrderAgain } from '../../usecases/orderAgain';
+import {
+  ADDED_TO_DRAFT_TEXT,
+  missingText,
+  orderAgain,
+  type LineToOrderAgain,
+} from '../../usecases/orderAgain';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import type { SentOrder } from '../../usecases/OrdersQuery';
 
@@ -17,8 +22,9 @@ interface Shown {
 
 /**
  * "Order again" on a sent order's detail: one run at a time however fast the taps, then the
- * draft's lines open, while the order is still the one shown. Items left out are named in an
- * alert over the draft; when nothing could be put in, the message stays on this screen.
+ * draft's lines open, while the order is still the one shown. Lines that went into a draft held
+ * already, and items left out, are told in an alert over the draft; when nothing could be put
+ * in, the message stays on this screen.
  */
 export function useOrderAgain(
   order: SentOrder | undefined,
@@ -42,8 +48,12 @@ export function useOrderAgain(
         if (!done.draft || !stillShown()) return;
         Global.Navigaion?.navigate('DraftItems', done.draft);
         // Told once the draft is drawn: a browser's alert holds the page still while it shows.
-        const missing = done.missing;
-        if (missing.length > 0) setTimeout(() => showAlert(missingText(missing)), ALERT_AFTER_MS);
+        // Lines added to a draft the owner already had, and items left out, are told in one alert.
+        const told = [
+          ...(done.addedToDraft ? [ADDED_TO_DRAFT_TEXT] : []),
+          ...(done.missing.length > 0 ? [missingText(done.missing)] : []),
+        ];
+        if (told.length > 0) setTimeout(() => showAlert(told.join('\n')), ALERT_AFTER_MS);
       } finally {
         setOrdering(false);
       }
