@@ -19,6 +19,7 @@ jest.mock('../platform/secureStore', () => {
 });
 const mockLogOuts: string[] = [];
 jest.mock('../usecases/logout', () => ({
+  countDrafts: jest.requireActual('../usecases/logout').countDrafts,
   logOut: async () => {
     mockLogOuts.push('log-out');
     return true;

@@ -5,29 +5,19 @@ import { AccountCard } from './AccountCard';
 import { AccountMenuEntry } from './AccountMenuEntry';
 import { GestureRoot } from './GestureRoot';
 import { Global } from '../kernel/Global';
-import { logOut } from '../usecases/logout';
+import { countDrafts, logOut } from '../usecases/logout';
 import type { RouteName } from '../kernel/routes';
 import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ModalFrame } from '../components/ModalFrame';
 import { formatNumber } from '../components/format';
 import { Label } from '../components/Label';
-import { OrdersStore } from '../data/OrdersStore';
 import { onBackKey } from '../platform/backKey';
 import { sharpPicture } from '../platform/sharpPicture';
 import { motionReduced } from '../components/reducedMotion';
 
 const logo = sharpPicture(require('../../assets/icons/talvoni-app-grey.png'));
 const policy = sharpPicture(require('../../assets/aboutUs/policy.png'));
-
-/** How many drafts the device holds; a table that cannot be read counts none. */
-function countDrafts(): Promise<number> {
-  try {
-    return OrdersStore.readOrders().then((rows) => rows.length);
-  } catch {
-    return Promise.resolve(0);
-  }
-}
 
 /** How far below its start a finger must go for the menu to close. */
 export const CLOSE_DRAG = 70;

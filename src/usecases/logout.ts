@@ -38,6 +38,18 @@ export async function logOut(): Promise<boolean> {
   return true;
 }
 
+/** How many drafts log-out would delete; a table that cannot be read counts none. */
+export function countDrafts(): Promise<number> {
+  try {
+    return OrdersStore.readOrders().then(
+      (rows) => rows.length,
+      () => 0,
+    );
+  } catch {
+    return Promise.resolve(0);
+  }
+}
+
 /** How long to wait before trying again to remove a token that the store would not let go. */
 export const TOKEN_RETRY_MS = 3000;
 
