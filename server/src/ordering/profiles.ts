@@ -19,7 +19,7 @@ import { cleanName } from '../names';
 import { canonicalMobile } from '../phone';
 import { acceptablePassword, PASSWORD_REFUSED } from '../passwords';
 import { hashPassword, verifyPassword } from '../security';
-import { LoginThrottle } from './loginThrottle';
+import { LoginThrottle, type ThrottleAnswer } from './loginThrottle';
 import { prepared } from '../db/statements';
 
 // Compared against when the number is unknown, so that a wrong number costs as long as a wrong password.
@@ -31,6 +31,13 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
 
   const throttle = new LoginThrottle(db);
   const badNumber = { message: 'A phone number is digits, with an optional leading +' };
+  const CANNOT_COUNT = {
+    message:
+      'The service cannot record sign-in attempts right now (its data file takes no writes); try later',
+  };
+  const CANNOT_SIGN_IN = {
+    message: 'The service cannot store a session right now (its data file takes no writes); try later',
+  };
   app.post(
     '/profiles/login',
     {
@@ -42,7 +49,15 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
       // A text that is no number matches no account; it still counts against the caller.
       const key = canonicalMobile(mobile);
       // Counted before the password is checked: tries sent all at once are held like tries in a row.
-      const admitted = throttle.begin(request.ip, key);
+      let admitted: ThrottleAnswer;
+      try {
+        admitted = throttle.begin(request.ip, key);
+      } catch (error) {
+        // A try that cannot be counted is not checked either (else a full disk would lift the limit): the
+        // owner hears that the service cannot sign anyone in now, not that the password is wrong.
+        console.error('Log-in: the try could not be counted:', error);
+        return reply.code(503).header('Retry-After', '60').send(CANNOT_COUNT);
+      }
       if (!('attempt' in admitted)) {
         return reply
           .code(429)
@@ -61,9 +76,20 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
       const ok = await verifyPassword(password, row ? row.password_hash : await decoyHash);
       if (!row || !ok) return reply.code(401).send({ message: 'Wrong phone number or password' });
       // The password checked may have been changed while it was checked: then it opens nothing.
-      const token = issueToken(db, row.id, row.password_version);
+      let token: string | null;
+      try {
+        token = issueToken(db, row.id, row.password_version);
+      } catch (error) {
+        console.error('Log-in: no session could be stored:', error);
+        return reply.code(503).header('Retry-After', '60').send(CANNOT_SIGN_IN);
+      }
       if (token === null) return reply.code(401).send({ message: 'Wrong phone number or password' });
-      admitted.attempt.succeeded();
+      try {
+        admitted.attempt.succeeded();
+      } catch (error) {
+        // The session is open; the try merely stays counted as a failure until the window passes.
+        console.error('Log-in: the try could not be taken back:', error);
+      }
       return { token };
     },
   );
