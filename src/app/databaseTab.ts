@@ -10,15 +10,18 @@ let claimed: Promise<Holder> | null = null;
 let claimAnswer: Holder | null = null;
 let turn: Promise<void> | null = null;
 
-/** Claims the database file once per page and opens the database when this page holds it. */
-export function claimOnce(): Promise<Holder> {
+/**
+ * Claims the database file once per page and opens the database when this page holds it (once
+ * `wanted` has settled, when given; the first call's counts).
+ */
+export function claimOnce(wanted?: Promise<unknown>): Promise<Holder> {
   if (!claimed) {
     claimed = databaseFileClaim
       .claim()
       .catch(() => 'ours' as const)
       .then((holder) => {
         claimAnswer = holder;
-        if (holder === 'ours') void openAppDatabase();
+        if (holder === 'ours') void openAppDatabase(wanted);
         return holder;
       });
   }

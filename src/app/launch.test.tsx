@@ -29,6 +29,8 @@ jest.mock('../data/openDatabase', () => {
 });
 
 jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
+// When the first screen is up: answered by each test that asks.
+jest.mock('../platform/afterStart', () => ({ afterFirstScreen: jest.fn(() => Promise.resolve()) }));
 // The device is in right-to-left layout already (a device that is not restarts before anything).
 jest.mock('../platform/layoutDirection', () => ({ ensureRightToLeft: jest.fn(() => Promise.resolve(true)) }));
 
@@ -46,6 +48,7 @@ function freshPage() {
     claim: jest.Mocked<DatabaseFileClaim>;
     fonts: jest.Mocked<typeof import('../platform/fonts')>;
     openAppDatabase: jest.Mock;
+    afterFirstScreen: jest.Mock;
     AccountsStore: typeof import('../data/AccountsStore').AccountsStore;
   };
   jest.isolateModules(() => {
@@ -58,6 +61,8 @@ function freshPage() {
         .databaseFileClaim,
       fonts: require('../platform/fonts'),
       openAppDatabase: (require('../data/openDatabase') as { openAppDatabase: jest.Mock }).openAppDatabase,
+      afterFirstScreen: (require('../platform/afterStart') as { afterFirstScreen: jest.Mock })
+        .afterFirstScreen,
       AccountsStore: (require('../data/AccountsStore') as typeof import('../data/AccountsStore'))
         .AccountsStore,
     };
@@ -106,6 +111,30 @@ describe('the launch', () => {
       expect(page.launch.startupAhead()?.settled).toBe(route);
     },
   );
+
+  it.each([
+    { token: 't-1', when: 'at once', waits: false },
+    { token: null, when: 'only once the first screen is up', waits: true },
+  ])('with the stored token $token opens the file $when', async ({ token, waits }) => {
+    const page = freshPage();
+    if (token) page.store.values.set('token', token);
+    page.claim.claim.mockResolvedValue('ours');
+    const firstScreen = deferred<void>();
+    page.afterFirstScreen.mockReturnValue(firstScreen.promise);
+
+    await page.launch.launchAhead();
+    expect(page.openAppDatabase).toHaveBeenCalledTimes(1);
+    const wanted = page.openAppDatabase.mock.calls[0][0] as Promise<unknown>;
+    let due = false;
+    void wanted.then(() => {
+      due = true;
+    });
+    await settle();
+    expect(due).toBe(!waits);
+    firstScreen.resolve();
+    await settle();
+    expect(due).toBe(true);
+  });
 
   it('in a page that another tab holds, runs no start-up and opens no file', async () => {
     const page = freshPage();

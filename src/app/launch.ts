@@ -7,6 +7,7 @@ import '../data/AccountsStore';
 import { endRejectedSession } from '../usecases/sessionEnd';
 
 import type { RouteName } from '../kernel/routes';
+import { afterFirstScreen } from '../platform/afterStart';
 import { loadFonts } from '../platform/fonts';
 import { keepAppOffline } from '../platform/offlineWorker';
 import { ensureRightToLeft } from '../platform/layoutDirection';
@@ -53,7 +54,7 @@ export function launchAhead(): Promise<void> {
     // The stored session and the database file are asked for at once, side by side: the start-up
     // needs both, and neither waits for the other.
     const token = readStoredToken();
-    const opened = claimOnce().then((holder) =>
+    const opened = claimOnce(databaseWanted(token)).then((holder) =>
       // In a page that waits for another tab, the start-up runs once the file is its own; and a
       // device that restarts to switch its direction starts nothing before it does.
       holder === 'ours'
@@ -69,6 +70,15 @@ export function launchAhead(): Promise<void> {
 }
 
 const noop = () => {};
+
+/**
+ * When the start needs the database file open: a signed-in start at once (its home screen merges
+ * the draft lines); a signed-out one once its log-in screen is up, so that the database engine is
+ * not fetched on that screen's way. The start-up's table changes wait in the database's queue.
+ */
+function databaseWanted(token: Promise<string | null>): Promise<unknown> {
+  return token.then((stored) => (stored ? undefined : afterFirstScreen()));
+}
 
 /**
  * The start-up of this page when it already ran ahead, so that the navigator does not run it a

@@ -34,7 +34,8 @@ const START_SIGHTS: Record<string, Sight> = { items: { selector: HOME_ITEM } };
 
 /**
  * Installed before any page script runs: after each change to the page, the next frame notes the
- * first time any text is shown ("text") and the first time each sight is shown (ms since navigation).
+ * first time any text is shown ("text") and the first time each sight is shown (ms since navigation);
+ * and the moment the page makes its first worker ("worker").
  */
 export function markScript(sights: Record<string, Sight> = START_SIGHTS): string {
   return `(() => {
@@ -55,6 +56,16 @@ export function markScript(sights: Record<string, Sight> = START_SIGHTS): string
       }
       if (pending()) requestAnimationFrame(check);
     };
+    // When the page makes its first worker (the database's).
+    const NativeWorker = window.Worker;
+    if (NativeWorker) {
+      window.Worker = new Proxy(NativeWorker, {
+        construct(target, args) {
+          if (marks.worker === undefined) marks.worker = performance.now();
+          return Reflect.construct(target, args);
+        },
+      });
+    }
     new MutationObserver(() => { dirty = true; }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     requestAnimationFrame(check);
   })();`;
