@@ -72,9 +72,16 @@ test('signed in, after a first visit the app opens with no network: home, the dr
   await expect(shownTestId(page, 'tab-bar')).toBeVisible();
   const item = await addFromItems(page, 2);
 
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
   await reloadOffline(page);
   await expect(shownTestId(page, 'tab-bar')).toBeVisible();
   await expect(shownText(page, 'الرئيسية')).toBeVisible();
+  // The home screen's request needs the network: it fails at once and says why.
+  await expect.poll(() => alerts, { timeout: 3_000 }).toEqual(['لا يوجد اتصال بالإنترنت']);
   // Served from the worker's store, the page keeps the isolation the database needs.
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
 
@@ -134,6 +141,10 @@ test('signed out, the app opens on the login screen with no network, at any of i
   await openApp(page);
   await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible();
   await workerReady(page);
+
+  // The browser finds the app installable: a manifest, icons and a worker that answers for the page.
+  const cdp = await page.context().newCDPSession(page);
+  expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
 
   await reloadOffline(page);
   await expect(page.getByPlaceholder('رقم الهاتف').filter({ visible: true })).toBeVisible();
