@@ -39,17 +39,27 @@ test('a first start opens the login screen, right to left, with both fonts loade
   expect(fontFetches.sort()).toEqual(['/fonts/MadaniArabicMedium.woff2', '/fonts/MadaniArabicRegular.woff2']);
 
   // The start-up sequence ran on the browser's own SQLite: the three tables and the memory of the
-  // orders seen exist, empty.
+  // orders seen exist, empty; whatever else is there is one of the app's own tables.
+  const tableNames = async () =>
+    (
+      await queryBrowserDatabase<{ name: string }>(
+        page,
+        "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+      )
+    ).map((row) => row.name);
   await expect
-    .poll(async () =>
-      (
-        await queryBrowserDatabase<{ name: string }>(
-          page,
-          "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
-        )
-      ).map((row) => row.name),
-    )
-    .toEqual(['AccountsTabel', 'OrderItemTabel', 'OrderTabel', 'SeenOrderTabel']);
+    .poll(tableNames)
+    .toEqual(expect.arrayContaining(['AccountsTabel', 'OrderItemTabel', 'OrderTabel', 'SeenOrderTabel']));
+  const appTables = [
+    'AccountsTabel',
+    'DraftOwnerTabel',
+    'OrderItemTabel',
+    'OrderKeyTabel',
+    'OrderTabel',
+    'SeenOrderTabel',
+    'SetAsideTabel',
+  ];
+  expect(appTables).toEqual(expect.arrayContaining(await tableNames()));
   const [{ n }] = await queryBrowserDatabase<{ n: number }>(
     page,
     'SELECT (SELECT count(*) FROM OrderTabel) + (SELECT count(*) FROM OrderItemTabel) + (SELECT count(*) FROM AccountsTabel) + (SELECT count(*) FROM SeenOrderTabel) AS n',
