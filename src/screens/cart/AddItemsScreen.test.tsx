@@ -155,6 +155,7 @@ describe('AddItemsScreen', () => {
     expect(shownCount()).toBe('1,000,000');
     press('step-plus');
     expect(shownCount()).toBe('1,000,000');
+    expect(shownAlerts).toEqual(['الحد الأعلى للكمية 1,000,000']);
     expect(item.quantity).toBe(1_000_000);
     expect(await lineQuantities()).toEqual([[item.id, 1_000_000]]);
     press('step-minus');

@@ -11,7 +11,8 @@ import type { DialogRequest } from '../../components/dialog';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
-import { LINE_QUANTITY_CAP, makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { CAP_NOTE, LINE_QUANTITY_CAP, makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { showAlert } from '../../platform/alert';
 import { TagChip } from '../../components/TagChip';
 import { isPriceSet, type CatalogItem } from '../../data/CatalogItem';
 import { effectivePrice, roundAmount } from '../../data/draftChanges';
@@ -51,8 +52,12 @@ export function AddItemsScreen() {
 
   const step = (delta: 1 | -1) => {
     const next = countRef.current + delta;
-    // Plus stops at what one line may hold.
-    if (next < 0 || next > LINE_QUANTITY_CAP) return;
+    if (next < 0) return;
+    // Plus stops at what one line may hold, and says so.
+    if (next > LINE_QUANTITY_CAP) {
+      showAlert(CAP_NOTE);
+      return;
+    }
     setCount(next);
     changeQuantity(item, next, { change: delta });
   };

@@ -11,7 +11,10 @@ import type { CatalogItem } from '../../data/CatalogItem';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { shownAlerts } from '../../test/fakeAlert';
 import { DraftItemsScreen } from './DraftItemsScreen';
+
+jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
 const ACCOUNT = { fullName: 'صيدلية الشفاء', mobiles: ['07701112222', '07803334444'], image: null, id: 9 };
 
@@ -68,6 +71,7 @@ describe('DraftItemsScreen', () => {
     Global.reset();
     CartService.reset();
     clearRouteInputs();
+    shownAlerts.length = 0;
     await openDraftTables(openTestDriver());
   });
   afterEach(() => {
@@ -178,6 +182,7 @@ describe('DraftItemsScreen', () => {
     expect(screen.getByTestId('line-total-a')).toHaveTextContent('2,500,000,000 د.ع');
     fireEvent.press(screen.getByTestId('line-stepper-a-plus'));
     expect(screen.getByTestId('line-total-a')).toHaveTextContent('2,500,000,000 د.ع');
+    expect(shownAlerts).toEqual(['الحد الأعلى للكمية 1,000,000']);
     await waitFor(async () => expect(await storedLines()).toEqual([{ id: 'a', quantity: 1_000_000 }]));
   });
 

@@ -6,7 +6,8 @@ import { BinIcon } from '../../components/BinIcon';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
-import { LINE_QUANTITY_CAP, makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { CAP_NOTE, LINE_QUANTITY_CAP, makeQuantityPrompt } from '../../components/QuantityPrompt';
+import { showAlert } from '../../platform/alert';
 import { lineCard } from '../../components/surface';
 import { TapArea } from '../../components/TapArea';
 import { ValueLabel } from '../../components/ValueLabel';
@@ -49,8 +50,12 @@ export function DraftLineCard({ line, updateCount, locked = false, onRemoving }:
     // Count from the record, which each change updates at once: a second tap can come before
     // the screen has drawn the first one.
     const next = (line.quantity ?? 0) + d;
-    // Plus stops at what one line may hold.
-    if (next < 0 || next > LINE_QUANTITY_CAP) return;
+    if (next < 0) return;
+    // Plus stops at what one line may hold, and says so.
+    if (next > LINE_QUANTITY_CAP) {
+      showAlert(CAP_NOTE);
+      return;
+    }
     setShown(next);
     save(next, false);
   };
