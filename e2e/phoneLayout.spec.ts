@@ -13,6 +13,8 @@ import {
   type ListedItem,
 } from './support';
 import { phoneContext as touchContext } from './touch';
+import { unreachable } from './reach';
+import { lengthenNames } from './longNames';
 
 /** The narrowest phones in use up to the wide ones. */
 const WIDTHS = [320, 360, 390, 420];
@@ -20,85 +22,6 @@ const WIDTHS = [320, 360, 390, 420];
 /** A phone-like browser: touch, the mobile viewport rules and a 2× screen. */
 function phoneContext(browser: Browser, width: number, deviceScaleFactor = 2): Promise<BrowserContext> {
   return browser.newContext({ ...touchContext(width, deviceScaleFactor, 780), locale: 'ar' });
-}
-
-/**
- * What on the shown screen a person could not reach: controls lying (partly) outside the screen,
- * and scrolling areas that move sideways although they are not horizontal lists.
- */
-async function unreachable(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    const name = (el: Element) =>
-      `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? el.getAttribute('placeholder') ?? (el.textContent ?? '').slice(0, 20)}]`;
-    const shown = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
-    };
-    const page = document.scrollingElement ?? document.documentElement;
-    if (page.scrollWidth > page.clientWidth + 1)
-      found.push(`the page scrolls sideways (${page.scrollWidth})`);
-
-    // Horizontal lists (the banners, a row of tiles) scroll sideways by intent; everything else must not.
-    const horizontal = new Set<Element>();
-    for (const el of Array.from(document.querySelectorAll('*'))) {
-      if (!shown(el)) continue;
-      const style = getComputedStyle(el);
-      const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
-      if (!scrollsX || el.scrollWidth <= el.clientWidth + 1) continue;
-      const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
-      if (scrollsY) found.push(`${name(el)} scrolls sideways (${el.scrollWidth} in ${el.clientWidth})`);
-      else horizontal.add(el);
-    }
-    const inHorizontalList = (el: Element) => {
-      for (let up = el.parentElement; up; up = up.parentElement) if (horizontal.has(up)) return true;
-      return false;
-    };
-    // Controls, and texts: a text cut by the screen's edge is as lost as a control.
-    const controls = document.querySelectorAll(
-      'input, textarea, button, a[href], [role="button"], [role="checkbox"], [role="switch"], [role="link"], [dir="auto"]',
-    );
-    for (const el of Array.from(controls)) {
-      if (!shown(el) || inHorizontalList(el)) continue;
-      const box = el.getBoundingClientRect();
-      if (box.left < -0.5 || box.right > width + 0.5) {
-        found.push(`${name(el)} lies at ${Math.round(box.left)}…${Math.round(box.right)} of ${width}`);
-      }
-    }
-    return found;
-  });
-}
-
-// Longer than any phone is wide in any font, and with a word too long for one line: a name must
-// wrap or end in an ellipsis inside its card however wide a browser draws its letters.
-const LONG_TAIL = ' والمستلزمات الطبية والمختبرية ومواد التجميل PharmaceuticalAndMedicalSuppliesDistribution';
-
-/** Every name and title the ordering service sends, made long. */
-async function lengthenNames(page: Page): Promise<void> {
-  const lengthen = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(lengthen);
-    if (typeof value !== 'object' || value === null) return value;
-    return Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [
-        key,
-        typeof field === 'string' && ['name', 'title', 'businessTitle'].includes(key)
-          ? field + LONG_TAIL
-          : lengthen(field),
-      ]),
-    );
-  };
-  await page.route(`${urls.api}/api/**`, async (route) => {
-    if (route.request().method() !== 'GET') return route.continue();
-    const answer = await route.fetch();
-    const type = answer.headers()['content-type'] ?? '';
-    if (!answer.ok() || !type.includes('json')) return route.fulfill({ response: answer });
-    // The body is read decoded: its length and coding change with it.
-    const headers = { ...answer.headers() };
-    delete headers['content-length'];
-    delete headers['content-encoding'];
-    await route.fulfill({ status: answer.status(), headers, json: lengthen(await answer.json()) });
-  });
 }
 
 async function expectAllReachable(page: Page, screen: string, width: number): Promise<void> {

@@ -65,5 +65,6 @@ export function Label({
 }
 
 const styles = StyleSheet.create({
-  text: { lineHeight: 18 },
+  // A long word may not widen the text past its place in a row: it breaks inside the line instead.
+  text: { lineHeight: 18, minWidth: 0 },
 });

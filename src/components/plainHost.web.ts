@@ -74,6 +74,8 @@ const base = StyleSheet.create({
     display: '-webkit-box',
     maxWidth: '100%',
     overflow: 'clip',
+    // The lines past the last one shown would peek through a padded text's lower padding.
+    overflowClipMargin: 'content-box',
     textOverflow: 'ellipsis',
     WebkitBoxOrient: 'vertical',
   },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppWindow } from '../../kernel/phoneColumn';
 
 import { Global } from '../../kernel/Global';
@@ -48,6 +48,12 @@ export function AddItemsScreen() {
     Global.setItemCount = setCount;
   }, [setCount]);
 
+  const [space, setSpace] = useState<SheetSpace>(UNMEASURED);
+  const measure = (part: keyof SheetSpace) => (event: LayoutChangeEvent) => {
+    const size = event.nativeEvent.layout.height;
+    setSpace((known) => (Math.abs(known[part] - size) < 0.5 ? known : { ...known, [part]: size }));
+  };
+
   if (!item) return <BackButton />;
 
   const step = (delta: 1 | -1) => {
@@ -74,18 +80,34 @@ export function AddItemsScreen() {
   return (
     <View style={styles.screen} testID="add-items-screen">
       <BackButton />
-      <View style={styles.upper}>
-        <View style={styles.card}>
-          {/* Opened for another item, the picture view drops the previous item's picture at once. */}
-          <ItemImage uri={item.mainImage} size={width - 100} marginHorizontal={0} name={item.name} />
-          <TagChip title={item.businessTitle} icon={0} />
-          <Label text={item.name} fontSize={FontSizes.Medium} color={Colors.DeepBlue} textAlign="left" />
+      <View style={styles.upper} onLayout={measure('upper')}>
+        {/* Where the window is short, the card scrolls above the quantity panel, which stays whole. */}
+        <ScrollView
+          testID="item-card-scroll"
+          style={styles.cardScroll}
+          contentContainerStyle={styles.cardScrollContent}
+        >
+          <View style={[styles.card, { width: width - 100 + 2 * Spacing.Medium }]}>
+            {/* Opened for another item, the picture view drops the previous item's picture at once. */}
+            <ItemImage
+              uri={item.mainImage}
+              size={pictureSide(width, space)}
+              marginHorizontal={0}
+              name={item.name}
+            />
+            <View onLayout={measure('texts')}>
+              <TagChip title={item.businessTitle} icon={0} />
+              <Label text={item.name} fontSize={FontSizes.Medium} color={Colors.DeepBlue} textAlign="left" />
+            </View>
+          </View>
+        </ScrollView>
+        <View onLayout={measure('panel')} style={styles.panel}>
+          <QuantityPanel
+            quantity={count}
+            onChange={step}
+            onCountClicked={() => setDialog({ request: makeQuantityPrompt(commit, hideDialog), for: item })}
+          />
         </View>
-        <QuantityPanel
-          quantity={count}
-          onChange={step}
-          onCountClicked={() => setDialog({ request: makeQuantityPrompt(commit, hideDialog), for: item })}
-        />
       </View>
       <View style={styles.bottom}>
         <View style={styles.prices}>
@@ -121,9 +143,41 @@ export function AddItemsScreen() {
   );
 }
 
+/** The heights the sheet's layout depends on, as last drawn; 0 before the first drawing. */
+interface SheetSpace {
+  /** Everything above the bottom panel. */
+  upper: number;
+  /** The business chip and the name under the picture. */
+  texts: number;
+  /** The quantity panel with its margins. */
+  panel: number;
+}
+const UNMEASURED: SheetSpace = { upper: 0, texts: 0, panel: 0 };
+
+/** Room kept above the card (the back button's) and between the card and the panel. */
+const TOP = 46;
+const GAPS = 3 * Spacing.Medium;
+/** Below this the picture says nothing: the card scrolls instead. */
+const LEAST_PICTURE = 72;
+
+/**
+ * The picture's side: the window less 100 points where the height allows it, else what is left
+ * above the quantity panel once the card's texts have their room, down to a least size.
+ */
+export function pictureSide(width: number, space: SheetSpace): number {
+  const full = Math.max(width - 100, 0);
+  if (space.upper === 0) return full;
+  const card = 2 * Spacing.Medium + Spacing.Small + space.texts;
+  const left = space.upper - TOP - GAPS - space.panel - card;
+  return Math.round(Math.min(full, Math.max(LEAST_PICTURE, left)));
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BG },
-  upper: { flex: 1, justifyContent: 'space-evenly', paddingTop: 46 },
+  upper: { flex: 1, justifyContent: 'space-evenly', paddingTop: TOP },
+  cardScroll: { flexGrow: 0, flexShrink: 1 },
+  cardScrollContent: { paddingVertical: Spacing.Medium / 2 },
+  panel: { flexShrink: 0, paddingVertical: Spacing.Medium / 2 },
   card: {
     alignSelf: 'center',
     backgroundColor: Colors.White,

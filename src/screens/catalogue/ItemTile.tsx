@@ -25,7 +25,7 @@ export function ItemTile({ item }: ItemTileProps) {
     >
       <View style={styles.band}>
         <Image source={PROVIDER} style={styles.provider} />
-        <Label text={item.businessTitle} color={Colors.DeepBlue} />
+        <Label text={item.businessTitle} color={Colors.DeepBlue} flex={1} />
       </View>
       <ItemImage uri={item.image} size={110} name={item.name} />
       <Label text={item.name} color={Colors.DeepBlue} Px={8} />

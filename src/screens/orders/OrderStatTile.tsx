@@ -27,7 +27,8 @@ export function OrderStatTile({ icon, title, value, size = 38, testID }: OrderSt
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.Tight },
-  texts: { marginStart: Spacing.Tight },
+  // Three tiles share a narrow phone's card: their texts wrap between words rather than leave it.
+  tile: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingHorizontal: Spacing.Tight },
+  texts: { flexShrink: 1, minWidth: 'auto', marginStart: Spacing.Tight },
   text: { fontFamily: 'bold', fontSize: FontSizes.ExtraSmall, textAlign: 'center' },
 });
