@@ -51,9 +51,10 @@ async function main(): Promise<void> {
     const profile = signedIn;
     // Each run on a copy of the signed-in profile without its caches.
     const home = await scores(url, () => coldCopy(profile), true);
-    console.log(
-      `Lighthouse ${process.env.npm_package_devDependencies_lighthouse ?? ''}, median of ${ROUNDS} runs`,
-    );
+    const lighthouse = JSON.parse(readFileSync(require.resolve('lighthouse/package.json'), 'utf8')) as {
+      version: string;
+    };
+    console.log(`Lighthouse ${lighthouse.version}, mobile, median of ${ROUNDS} runs`);
     console.log(['page'.padEnd(22), ...CATEGORIES.map((c) => c.padStart(15))].join(''));
     for (const [page, figures] of [
       ['log-in', logIn],

@@ -24,7 +24,8 @@ const styles = StyleSheet.create({
     top: -4,
     end: -12,
     minWidth: 18,
-    height: 18,
+    // Grows with the device's larger text rather than cutting it.
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     alignItems: 'center',

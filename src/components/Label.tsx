@@ -28,6 +28,8 @@ export interface LabelProps {
   /** Horizontal padding. */
   Px?: DimensionValue;
   flex?: number;
+  /** A screen's or a section's title. */
+  heading?: boolean;
   testID?: string;
 }
 
@@ -41,11 +43,13 @@ export function Label({
   Py = 4,
   Px = 4,
   flex,
+  heading,
   testID,
 }: LabelProps) {
   return plainText(
     {
       testID,
+      heading,
       numberOfLines: 3,
       style: [
         styles.text,

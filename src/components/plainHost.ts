@@ -17,10 +17,11 @@ export function plainView({ style, testID }: PlainViewProps, ...children: ReactN
 }
 
 export function plainText(
-  { style, testID, numberOfLines }: PlainTextProps,
+  { style, testID, numberOfLines, heading }: PlainTextProps,
   ...children: ReactNode[]
 ): ReactElement {
-  return createElement(Text, { style, testID, numberOfLines }, ...children);
+  const role = heading ? { accessibilityRole: 'header' as const } : null;
+  return createElement(Text, { style, testID, numberOfLines, ...role }, ...children);
 }
 
 /** A button without feedback of its own. */

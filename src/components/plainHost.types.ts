@@ -10,6 +10,8 @@ export interface PlainTextProps {
   testID?: string;
   /** Lines shown at most; a longer text is cut at the end of the last one. */
   numberOfLines?: number;
+  /** A screen's or a section's title, which screen readers list as a heading. */
+  heading?: boolean;
 }
 
 /** What a control is to a screen reader; a button unless told. */

@@ -115,7 +115,7 @@ export function plainView({ style, testID }: PlainViewProps, ...children: ReactN
 }
 
 export function plainText(
-  { style, testID, numberOfLines }: PlainTextProps,
+  { style, testID, numberOfLines, heading }: PlainTextProps,
   ...children: ReactNode[]
 ): ReactElement {
   const lines = numberOfLines ?? 0;
@@ -127,7 +127,8 @@ export function plainText(
     style,
   ];
   // "auto" lets the browser take each text's direction from its first letters.
-  return element('div', styles, { 'data-testid': testID, dir: 'auto' }, children);
+  const role = heading ? { role: 'heading', 'aria-level': 2 } : null;
+  return element('div', styles, { 'data-testid': testID, dir: 'auto', ...role }, children);
 }
 
 interface ClickEvent {

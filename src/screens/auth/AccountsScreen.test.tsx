@@ -67,7 +67,7 @@ describe('AccountsScreen', () => {
     renderWithNavigator({ Accounts: AccountsScreen }, 'Accounts');
     await settle();
     expect(shownNumbers()).toEqual(numbers);
-    expect(screen.getByText('علي حسن')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'علي حسن' })).toBeOnTheScreen();
     // Every button there is says what it does: one per number deletes it.
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'رجوع',

@@ -93,7 +93,13 @@ export function AccountsScreen() {
       >
         <BackButton />
         <View style={styles.name}>
-          <Label text={fullName} color={Colors.DeepGray} fontSize={FontSizes.Larg} textAlign="center" />
+          <Label
+            text={fullName}
+            color={Colors.DeepGray}
+            fontSize={FontSizes.Larg}
+            textAlign="center"
+            heading
+          />
         </View>
         {numbers.map((number, index) => (
           <View key={`${index}-${number}`} style={styles.cardPlace}>

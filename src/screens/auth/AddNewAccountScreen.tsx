@@ -92,6 +92,7 @@ export function AddNewAccountScreen() {
               color={Colors.DeepGray}
               fontSize={FontSizes.Larg}
               textAlign="center"
+              heading
             />
             <SingleInputCard
               testID="add-account-phone"

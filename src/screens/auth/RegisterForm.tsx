@@ -34,7 +34,13 @@ export function RegisterForm({ fields, onChange, onBack, onSubmit }: RegisterFor
         <View style={{ height: height * 0.2 }}>
           <AppLogo height="100%" />
         </View>
-        <Label text="إنشاء حساب جديد" color={Colors.DeepGray} fontSize={FontSizes.Larg} textAlign="center" />
+        <Label
+          text="إنشاء حساب جديد"
+          color={Colors.DeepGray}
+          fontSize={FontSizes.Larg}
+          textAlign="center"
+          heading
+        />
         <FormCard>
           <IconInput
             testID="register-first-name"

@@ -48,9 +48,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingVertical: 24,
   },
+  // Grows with the device's larger text rather than cutting the count.
   field: {
-    width: 100,
-    height: 100,
+    minWidth: 100,
+    minHeight: 100,
     borderRadius: 50,
     backgroundColor: Colors.White,
     alignItems: 'center',

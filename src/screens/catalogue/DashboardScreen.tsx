@@ -17,7 +17,7 @@ import { sharpPicture } from '../../platform/sharpPicture';
 const LOGO = sharpPicture(require('../../../assets/icons/logo_2.png'));
 
 function SectionTitle({ text }: { text: string }) {
-  return <Label text={text} color={Colors.DeepGray} />;
+  return <Label text={text} color={Colors.DeepGray} heading />;
 }
 
 /** Searches are not run here: the items browser gets them. */

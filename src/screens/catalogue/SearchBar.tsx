@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // A browser's text field has a width of its own; without this it pushes out of the card.
     minWidth: 0,
-    height: 44,
+    minHeight: 44,
     textAlign: lineAlign('left'),
     fontFamily: 'bold',
     fontSize: FontSizes.Small,

@@ -59,6 +59,7 @@ export function ProfileScreen() {
           </View>
           <Label
             testID="profile-name"
+            heading
             text={fullName}
             textAlign="center"
             color={Colors.DeepGray}
