@@ -1,10 +1,19 @@
-import { useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { ItemImage } from '../../components/ItemImage';
+import { flickTarget, type FlickStart } from './flick';
 import { useAppWindow } from '../../kernel/phoneColumn';
 import { pictureAddress } from '../../kernel/pictureAddress';
 import { settings } from '../../kernel/settings';
 import { Colors, Shadow, Radius, Spacing } from '../../kernel/theme';
-import { ItemImage } from '../../components/ItemImage';
 import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
 import { RowEmptyState } from './RowEmptyState';
@@ -57,15 +66,64 @@ function PageDots({ count, position, page }: { count: number; position: Animated
   return <View style={[styles.dots, Platform.OS === 'android' ? styles.mirrored : null]}>{dots}</View>;
 }
 
+/**
+ * A banner's picture, as wide as its page: a square half as wide would show the wide banner as a
+ * strip. A refused address shows the default picture, as an item's does.
+ */
+function BannerPicture({ address, side, name }: { address: string | null; side: number; name: string }) {
+  if (address === null) {
+    return <ItemImage testID="banner-image" uri={null} size={side} marginHorizontal={0} name={name} />;
+  }
+  return (
+    <Image
+      testID="banner-image"
+      source={{ uri: address }}
+      resizeMode="cover"
+      style={styles.picture}
+      accessibilityLabel={name}
+    />
+  );
+}
+
 /** The banners of the landing page, one page each, with a dot per page. */
 export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
   const window = useAppWindow();
   const width = window.width - 16;
   const [position] = useState(() => new Animated.Value(0));
+  const list = useRef<FlatList<Banner>>(null);
+  const shownPage = useRef(0);
+  const touch = useRef<FlickStart | null>(null);
   if (isLoading) return <BannerCarouselSkeleton />;
+
+  // A phone's own list turns a page on a flick; a browser's snapping only goes to the nearest
+  // page, so there the flick is turned into one page by hand. The app is right to left throughout:
+  // a browser counts its scroll leftwards from 0.
+  const where = (event: GestureResponderEvent): FlickStart => {
+    // A browser's touch event keeps the finger's place in its list of changed touches.
+    const finger = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent;
+    return { x: finger.pageX, y: finger.pageY, time: Date.now() };
+  };
+  const flickPaging =
+    Platform.OS === 'web'
+      ? {
+          onTouchStart: (event: GestureResponderEvent) => {
+            touch.current = where(event);
+          },
+          onTouchEnd: (event: GestureResponderEvent) => {
+            const start = touch.current;
+            touch.current = null;
+            if (!start) return;
+            const target = flickTarget(start, where(event), shownPage.current, banners.length, true);
+            if (target === null || target === shownPage.current) return;
+            list.current?.scrollToOffset({ offset: -target * width, animated: true });
+          },
+        }
+      : {};
   return (
     <View testID="banner-carousel" style={[styles.card, { width }]}>
       <FlatList
+        ref={list}
+        {...flickPaging}
         horizontal
         // A keyboard reaches the banners too, to scroll them with the arrow keys.
         focusable
@@ -76,14 +134,16 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
         keyExtractor={(banner) => String(banner.id)}
         scrollEventThrottle={16}
         // Browsers report a right-to-left scroll as negative; the dots follow the distance.
-        onScroll={(event) => position.setValue(Math.abs(event.nativeEvent.contentOffset.x))}
+        onScroll={(event) => {
+          const distance = Math.abs(event.nativeEvent.contentOffset.x);
+          position.setValue(distance);
+          shownPage.current = Math.round(distance / width);
+        }}
         renderItem={({ item, index }) => (
           <View style={[styles.page, { width, height: width / 2 }]}>
-            <ItemImage
-              testID="banner-image"
-              uri={pictureAddress(settings.orderingOrigin, item.image)}
-              size={width / 2}
-              marginHorizontal={0}
+            <BannerPicture
+              address={pictureAddress(settings.orderingOrigin, item.image)}
+              side={width / 2}
               name={`إعلان ${index + 1} من ${banners.length}`}
             />
           </View>
@@ -113,6 +173,7 @@ const styles = StyleSheet.create({
     ...Shadow,
   },
   page: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Spacing.Normal },
   mirrored: { transform: [{ rotateY: '180deg' }] },
   dot: { height: 10, borderRadius: 5, marginHorizontal: 5, backgroundColor: Colors.DeepGray },

@@ -16,7 +16,12 @@ export function OrdersSwitch({ draft = false }: OrdersSwitchProps) {
     <TapArea
       testID="orders-switch"
       label={draft ? 'الطلبات غير المرسلة معروضة، عرض المرسلة' : 'الطلبات المرسلة معروضة، عرض غير المرسلة'}
-      onClick={() => Global.OrderViewer(true)}
+      // The list to show is the other one than this, whatever way this one was reached: a flag
+      // flipped blindly goes out of step once a list is opened some other way.
+      onClick={() => {
+        Global.DraftOn = draft;
+        Global.OrderViewer();
+      }}
       style={styles.pill}
     >
       <SwitchSegment title="غير المرسلة" active={draft} />
