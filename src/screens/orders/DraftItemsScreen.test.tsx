@@ -378,6 +378,32 @@ describe('DraftItemsScreen', () => {
     expect(post.sent()).toHaveLength(1);
   });
 
+  it("while one draft is on its way, another business's draft opened meanwhile takes taps as usual", async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const post = answeredBy(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    Global.AccountInformation = ACCOUNT;
+    CartService.AddOrder(
+      setQuantity(makeItem({ id: 'other', businessId: 'b2', businessTitle: 'مذخر الشفاء', price: 500 }), 1),
+    );
+    await draftOf([{ id: 'a', price: 1000 }, 2]);
+    const drafts = await OrdersStore.readOrders();
+    const other = drafts.find((row) => row.businessId === 'b2')!;
+    await openDraft(drafts.find((row) => row.businessId === 'b1')!);
+    fireEvent.press(screen.getByText('إرسال'));
+    fireEvent.press(screen.getByText('07701112222'));
+    fireEvent.press(screen.getByText('نعم'));
+    await waitFor(() => expect(post.sent()).toHaveLength(1));
+
+    act(() => Global.Navigaion?.navigate('DraftItems', other));
+    await screen.findByTestId('draft-line-other');
+    expect(screen.queryByTestId('send-order-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('line-stepper-other-plus'));
+    expect(within(screen.getByTestId('line-stepper-other')).getByText('2')).toBeOnTheScreen();
+    expect(footer('footer-iqd').getByText('1,000 د.ع')).toBeOnTheScreen();
+    await act(async () => answer({ status: 201, body: {} }));
+    await waitFor(async () => expect(await storedLines()).toEqual([{ id: 'other', quantity: 2 }]));
+  });
+
   it.each([
     ['online', false, 'لم يتم تحميل معلومات الحساب بعد، حاول مرة أخرى'],
     ['with no network (a start offline)', true, 'لا يوجد اتصال بالإنترنت'],

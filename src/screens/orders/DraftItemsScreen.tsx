@@ -52,7 +52,11 @@ export function DraftItemsScreen() {
   // From "نعم" until the answer, and after a success until the screen is left, the lines hold
   // what was sent: they cannot be changed here.
   const [sendState, setSendState] = useState<'idle' | 'sending' | 'sent'>('idle');
-  const locked = sendState !== 'idle';
+  // The screen is kept alive and shows one draft at a time: only the draft on its way is locked,
+  // not another business's draft opened meanwhile.
+  const [sendingFor, setSendingFor] = useState<string | undefined>(undefined);
+  const locked = sendState !== 'idle' && sendingFor === input?.businessId;
+  const sendingForRef = useRef<string | undefined>(undefined);
 
   // What timers and answers arriving later must see: the state as it is then, not as it was.
   const linesRef = useRef<DraftLine[]>([]);
@@ -122,7 +126,7 @@ export function DraftItemsScreen() {
 
   const updateCount = (line: DraftLine) => {
     // Nothing reaches here from a locked line; the guard keeps a late tap from moving the totals.
-    if (sending.current) return;
+    if (sending.current && sendingForRef.current === businessId) return;
     // A line already gone (a count committed twice) changes nothing more.
     if (!linesRef.current.some((held) => held.id === line.id)) return;
     setTotals((held) => moveTotals(held, line));
@@ -190,6 +194,8 @@ export function DraftItemsScreen() {
     if (messageRef.current || sending.current || !input || !account) return;
     sending.current = true;
     setSendState('sending');
+    setSendingFor(input.businessId);
+    sendingForRef.current = input.businessId;
     void sendDraft({
       draft: input,
       lines: linesRef.current,
@@ -266,7 +272,7 @@ export function DraftItemsScreen() {
           totalIqd={totals.iqd}
           totalUsd={totals.usd}
           onSend={offerNumbers}
-          sending={sendState === 'sending'}
+          sending={sendState === 'sending' && sendingFor === input?.businessId}
         />
       )}
       {pickerShown && shownAccount ? (
