@@ -1,1 +1,1 @@
-export { ItemImage, type ItemImageProps } from './ItemImage.view';
+export { ItemImage, type ItemImageProps } from './ItemImageView';

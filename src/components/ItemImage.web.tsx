@@ -1,10 +1,10 @@
 import { createElement, type SyntheticEvent } from 'react';
 
 import { Spacing } from '../kernel/theme';
-import { ItemImage as PictureView, type ItemImageProps } from './ItemImage.view';
+import { ItemImage as PictureView, type ItemImageProps } from './ItemImageView';
 import { plainView } from './plainHost';
 
-export type { ItemImageProps } from './ItemImage.view';
+export type { ItemImageProps } from './ItemImageView';
 
 /** A picture that cannot be loaded leaves its square empty, as the picture view does. */
 function hideBroken(event: SyntheticEvent<HTMLImageElement>): void {
