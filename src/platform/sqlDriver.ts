@@ -32,7 +32,11 @@ interface NativeHandle {
   };
 }
 
-function nativeHandleOf(statement: unknown): NativeHandle | null {
+/**
+ * The statement underneath a library statement, or null when the library no longer holds one
+ * under these names (a test checks the installed version still does).
+ */
+export function nativeHandleOf(statement: unknown): NativeHandle | null {
   const handle = statement as Partial<NativeHandle>;
   const usable =
     handle.nativeDatabase != null &&

@@ -1,0 +1,120 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, createElement, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { plainPressable, plainText, plainView } from './plainHost';
+
+// In a browser the plain pieces copy react-native-web's base styles and call its StyleSheet as
+// the function that turns styles into class names, neither of which is a public part of it.
+// These checks draw each piece beside the component it stands for, with the installed
+// react-native-web, and fail when a new version draws them differently.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('./plainHost', () => jest.requireActual('./plainHost.web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Element {
+  innerHTML: string;
+  firstElementChild: Element | null;
+  getAttribute(name: string): string | null;
+  append(child: Element): void;
+  remove(): void;
+}
+interface Root {
+  render(element: ReactElement): void;
+  unmount(): void;
+}
+const { document } = globalThis as unknown as {
+  document: { body: Element; createElement(tag: string): Element };
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- react-dom has no types here
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+/** The class names and inline style of the element drawn, inside a right-to-left view as in the app. */
+function drawn(element: ReactElement): { className: string | null; style: string | null } {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  act(() => root.render(createElement(View, { dir: 'rtl' } as object, element)));
+  const first = host.firstElementChild?.firstElementChild;
+  const result = {
+    className: first?.getAttribute('class') ?? null,
+    style: first?.getAttribute('style') ?? null,
+  };
+  act(() => root.unmount());
+  host.remove();
+  return result;
+}
+
+const boxStyle = { width: 40, padding: 6, backgroundColor: '#E0F7FA', borderRadius: 8 };
+const textStyle = { fontSize: 13, color: '#313845', textAlign: 'right' as const };
+
+describe('the react-native-web internals the plain pieces copy', () => {
+  it('the installed version is the one package.json pins exactly', () => {
+    const pinned = (jest.requireActual('../../package.json') as { dependencies: Record<string, string> })
+      .dependencies['react-native-web'];
+    const installed = (
+      jest.requireActual('../../node_modules/react-native-web/package.json') as { version: string }
+    ).version;
+    expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(installed).toBe(pinned);
+  });
+
+  it('its StyleSheet still turns styles into class names and an inline style', () => {
+    const resolve = StyleSheet as unknown as (style: unknown, options: object) => unknown;
+    expect(typeof resolve).toBe('function');
+    const created = StyleSheet.create({ box: { flexDirection: 'row' } });
+    const [className, inline] = resolve([created.box, { width: 40 }], { writingDirection: 'rtl' }) as [
+      unknown,
+      unknown,
+    ];
+    expect(className).toEqual(expect.stringMatching(/^r-flexDirection-/));
+    expect(inline).toEqual({ width: '40px' });
+  });
+
+  // A text of several lines adds one style of its own: the lines past the last one shown would
+  // peek through its lower padding.
+  const ownAdditions = /^r-overflowClipMargin-/;
+
+  it.each([
+    ['a view', () => plainView({ style: boxStyle }), () => <View style={boxStyle} />],
+    [
+      'a text',
+      () => plainText({ style: textStyle }, 'بانادول'),
+      () => <Text style={textStyle}>بانادول</Text>,
+    ],
+    [
+      'a text of one line',
+      () => plainText({ style: textStyle, numberOfLines: 1 }, 'بانادول'),
+      () => (
+        <Text style={textStyle} numberOfLines={1}>
+          بانادول
+        </Text>
+      ),
+    ],
+    [
+      'a text of two lines',
+      () => plainText({ style: textStyle, numberOfLines: 2 }, 'بانادول'),
+      () => (
+        <Text style={textStyle} numberOfLines={2}>
+          بانادول
+        </Text>
+      ),
+    ],
+    [
+      'a button',
+      () => plainPressable({ style: boxStyle, onPress: () => {} }),
+      () => <Pressable style={boxStyle} onPress={() => {}} />,
+    ],
+  ])('%s is drawn with the same class names and inline style as the component', (_name, plain, component) => {
+    const ours = drawn(plain());
+    expect(ours.className).toBeTruthy();
+    const withoutOwn = (ours.className ?? '')
+      .split(' ')
+      .filter((name) => !ownAdditions.test(name))
+      .join(' ');
+    expect({ ...ours, className: withoutOwn }).toEqual(drawn(component()));
+  });
+});
