@@ -33,7 +33,7 @@ require.cache[reactNative] = {
 const { CartService } = require('../../src/data/CartService') as typeof import('../../src/data/CartService');
 const { database } = require('../../src/data/database') as typeof import('../../src/data/database');
 const { makeItem, openDraftTables, setQuantity } =
-  require('../../src/data/draftFixtures') as typeof import('../../src/data/draftFixtures');
+  require('../../src/test/draftFixtures') as typeof import('../../src/test/draftFixtures');
 const { OrdersStore } = require('../../src/data/OrdersStore') as typeof import('../../src/data/OrdersStore');
 const { openTestDriver } =
   require('../../src/test/sqliteDriver') as typeof import('../../src/test/sqliteDriver');

@@ -6,7 +6,7 @@ import { Global } from '../kernel/Global';
 import { TabBar } from './TabBar';
 import { CartService } from '../data/CartService';
 import { database } from '../data/database';
-import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { openTestDriver } from '../test/sqliteDriver';
 
 // The menu comes with the later screens; here it comes alone.

@@ -1,6 +1,6 @@
 import { CartService } from './CartService';
 import { database } from './database';
-import { makeItem, openDraftTables, setQuantity } from './draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { OrderItemsStore } from './OrderItemsStore';
 import { OrdersStore } from './OrdersStore';
 import { shownAlerts } from '../test/fakeAlert';

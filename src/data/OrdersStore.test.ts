@@ -1,4 +1,4 @@
-import { makeItem, openDraftTables, setQuantity } from './draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { database } from './database';
 import { OrderItemsStore } from './OrderItemsStore';
 import { OrdersStore } from './OrdersStore';

@@ -3,7 +3,7 @@ import type { CatalogItem } from './CatalogItem';
 import { CartService } from './CartService';
 import { database } from './database';
 import { bonusCount, effectivePrice, roundAmount, type DraftChange } from './draftChanges';
-import { makeItem, openDraftTables, setQuantity } from './draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { OrderItemsStore } from './OrderItemsStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import type { DraftLineRow, DraftOrderRow } from './tables';

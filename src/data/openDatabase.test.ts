@@ -1,5 +1,5 @@
 import { CartService } from './CartService';
-import { makeItem, setQuantity } from './draftFixtures';
+import { makeItem, setQuantity } from '../test/draftFixtures';
 import { openAppDatabase } from './openDatabase';
 import { OrderItemsStore } from './OrderItemsStore';
 import { shownAlerts } from '../test/fakeAlert';

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { makeItem, setQuantity } from './draftFixtures';
+import { makeItem, setQuantity } from '../test/draftFixtures';
 import { openTestDriver } from '../test/sqliteDriver';
 import type { SqlDriver } from '../platform/sqlDriver.types';
 

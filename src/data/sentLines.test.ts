@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { CartService } from './CartService';
 import { database } from './database';
 import { lineAmount, roundAmount, DINAR } from './draftChanges';
-import { makeItem, openDraftTables, setQuantity } from './draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { OrderItemsStore } from './OrderItemsStore';
 import { OrdersStore } from './OrdersStore';
 import { openTestDriver } from '../test/sqliteDriver';

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { CartService } from '../data/CartService';
 import { database } from '../data/database';
-import { makeItem, setQuantity } from '../data/draftFixtures';
+import { makeItem, setQuantity } from '../test/draftFixtures';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
 import { openSqlDriver } from './sqlDriver';

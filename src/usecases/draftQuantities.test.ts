@@ -1,5 +1,5 @@
 import { CartService } from '../data/CartService';
-import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { openTestDriver } from '../test/sqliteDriver';
 import { AccountsStore } from '../data/AccountsStore';

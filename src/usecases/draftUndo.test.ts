@@ -1,4 +1,4 @@
-import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { CartService } from '../data/CartService';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';

@@ -2,7 +2,7 @@ import { database } from '../data/database';
 import { Global } from '../kernel/Global';
 import { SecureStore } from '../platform/secureStore';
 import { CartService } from '../data/CartService';
-import { makeItem, setQuantity } from '../data/draftFixtures';
+import { makeItem, setQuantity } from '../test/draftFixtures';
 import { DraftOwnership } from '../data/DraftOwnership';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';

@@ -1,5 +1,5 @@
 import { database } from '../data/database';
-import { makeItem, openDraftTables, setQuantity } from '../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { CartService } from '../data/CartService';
 import { OrdersStore } from '../data/OrdersStore';
 import { onSessionRejected, SessionEndedError, SESSION_ENDED_TEXT, updateToken } from '../kernel/api';

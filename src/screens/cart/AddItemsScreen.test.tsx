@@ -7,7 +7,7 @@ import { Colors } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { CartService } from '../../data/CartService';
 import { database } from '../../data/database';
-import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { shownAlerts } from '../../test/fakeAlert';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs, useRouteInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
-import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { shownAlerts } from '../../test/fakeAlert';
 import { pictureSource } from '../../test/pictureSource';

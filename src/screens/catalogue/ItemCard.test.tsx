@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Colors } from '../../kernel/theme';
-import { makeItem } from '../../data/draftFixtures';
+import { makeItem } from '../../test/draftFixtures';
 import { ItemCard } from './ItemCard';
 import { ItemTile } from './ItemTile';
 

@@ -4,7 +4,7 @@ import { Global } from '../../kernel/Global';
 import { clearRouteInputs, useRouteInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import type { CatalogItem } from '../../data/CatalogItem';
-import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { openTestDriver } from '../../test/sqliteDriver';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
-import { openDraftTables } from '../../data/draftFixtures';
+import { openDraftTables } from '../../test/draftFixtures';
 import { shownAlerts } from '../../test/fakeAlert';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';

@@ -6,7 +6,7 @@ import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { settings } from '../../kernel/settings';
 import { CartService } from '../../data/CartService';
-import { openDraftTables } from '../../data/draftFixtures';
+import { openDraftTables } from '../../test/draftFixtures';
 import { fakeCamera } from '../../test/fakeCamera';
 import { fakeCatalogue, serverItems, type ServerRecord } from '../../test/fakeCatalogue';
 import { expectSafeOutput } from '../../test/drawnOutput';

@@ -3,7 +3,7 @@ import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { database } from '../../data/database';
-import { makeItem, openDraftTables, setQuantity } from '../../data/draftFixtures';
+import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { showAlert } from '../../platform/alert';

@@ -1,10 +1,10 @@
 // Helpers shared by the cart tests and the drafts benchmark: items, the change a screen makes
 // before handing an item to the cart, and fresh draft tables over a real SQLite engine.
-import type { CatalogItem } from './CatalogItem';
-import { database } from './database';
-import { markChange } from './draftChanges';
-import { OrderItemsStore } from './OrderItemsStore';
-import { OrdersStore } from './OrdersStore';
+import type { CatalogItem } from '../data/CatalogItem';
+import { database } from '../data/database';
+import { markChange } from '../data/draftChanges';
+import { OrderItemsStore } from '../data/OrderItemsStore';
+import { OrdersStore } from '../data/OrdersStore';
 import type { SqlDriver } from '../platform/sqlDriver.types';
 
 let serial = 0;
