@@ -7,6 +7,7 @@ import { APP_PACKAGE } from './config';
 import { limitConnections, listenerOptions, type ConnectionLimits } from './connections';
 import type { Db } from './db/open';
 import { sessionAccount } from './accounts';
+import { HttpRefusal } from './refusal';
 import { tokenHash } from './security';
 
 declare module 'fastify' {
@@ -73,7 +74,10 @@ export function createService(context: ServiceContext): FastifyInstance {
   // answers already encoded go as they are.
   app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpRefusal, request, reply) => {
+    if (error instanceof HttpRefusal) {
+      return reply.code(error.statusCode).headers(error.headers).send({ message: error.message });
+    }
     if (error.validation) {
       return reply.code(400).send({ message: `Bad request: ${error.message}` });
     }
@@ -109,15 +113,15 @@ function bearer(request: FastifyRequest): string | null {
 
 /** Guards every route registered in `scope`: the app's package header, then a live session. */
 export function guardApi(scope: FastifyInstance, db: Db): void {
-  scope.addHook('onRequest', async (request, reply) => {
+  scope.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS') return;
     if (request.headers['app-package'] !== APP_PACKAGE) {
-      return reply.code(400).send({ message: 'Missing or unknown App-Package header' });
+      throw new HttpRefusal(400, 'Missing or unknown App-Package header');
     }
     if (request.routeOptions.config.public) return;
     const token = bearer(request);
     const accountId = token ? sessionAccount(db, tokenHash(token)) : undefined;
-    if (accountId === undefined) return reply.code(401).send({ message: 'Sign in first' });
+    if (accountId === undefined) throw new HttpRefusal(401, 'Sign in first');
     request.accountId = accountId;
   });
 }

@@ -16,7 +16,8 @@ import type { Db } from '../db/open';
 import { acceptablePassword, PASSWORD_REFUSED } from '../passwords';
 import { hashPassword, verifyPassword } from '../security';
 import { PICTURE_MIME, type PictureEncoder } from './reencodePicture';
-import { prepared } from '../db/statements';
+import { markPictureReencoded, pictureById, replaceAccountPicture } from '../db/owners';
+import { HttpRefusal } from '../refusal';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -39,23 +40,23 @@ export async function ownerRoutes(
       },
       schema: { body: PasswordChange, response: { 200: PasswordChanged, ...Refusals } },
     },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body;
       const account = findAccount(db, request.accountId);
-      if (!account) return reply.code(401).send({ message: 'Sign in first' });
+      if (!account) throw new HttpRefusal(401, 'Sign in first');
       if (body.newPassword !== body.newPasswordConfirm) {
-        return reply.code(400).send({ message: 'The new password and its confirmation differ' });
+        throw new HttpRefusal(400, 'The new password and its confirmation differ');
       }
-      if (!acceptablePassword(body.newPassword)) return reply.code(400).send({ message: PASSWORD_REFUSED });
-      const wrongOld = { message: 'The old password is wrong' };
+      if (!acceptablePassword(body.newPassword)) throw new HttpRefusal(400, PASSWORD_REFUSED);
+      const WRONG_OLD = 'The old password is wrong';
       if (!(await verifyPassword(body.oldPassword, account.password_hash)))
-        return reply.code(400).send(wrongOld);
+        throw new HttpRefusal(400, WRONG_OLD);
       const hash = await hashPassword(body.newPassword);
       const logOut = body.logoutFromAllDevices === true;
       // Written only if the password checked is still the account's: a change that landed meanwhile
       // (from the same old password, say) makes this old password a wrong one.
       if (!replacePassword(db, account.id, account.password_version, hash, logOut))
-        return reply.code(400).send(wrongOld);
+        throw new HttpRefusal(400, WRONG_OLD);
       return { loggedOut: logOut };
     },
   );
@@ -63,9 +64,8 @@ export async function ownerRoutes(
   app.post(
     '/owners/me/pfp',
     { config: { upload: true }, schema: { response: { 200: PictureSaved, ...Refusals } } },
-    async (request, reply) => {
-      if (!request.isMultipart())
-        return reply.code(400).send({ message: 'Send the picture as multipart form data' });
+    async (request) => {
+      if (!request.isMultipart()) throw new HttpRefusal(400, 'Send the picture as multipart form data');
       let picture: Buffer | null = null;
       let misnamed = false;
       try {
@@ -79,36 +79,26 @@ export async function ownerRoutes(
         const status = (error as { statusCode?: number }).statusCode;
         if (status === 413) throw error;
         // A form cut short or malformed is the sender's fault, not the service's.
-        return reply.code(400).send({ message: 'The form could not be read' });
+        throw new HttpRefusal(400, 'The form could not be read');
       }
-      if (misnamed) return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
-      if (picture === null || picture.length === 0) {
-        return reply.code(400).send({ message: 'Send one file, in the part named "image"' });
-      }
+      if (misnamed || picture === null || picture.length === 0)
+        throw new HttpRefusal(400, 'Send one file, in the part named "image"');
       // Only pixels are kept: the picture is decoded and written anew, whatever else the file held.
       const written = await pictures.reencode(picture);
       if (!written.ok && written.refused === 'busy')
-        return reply
-          .code(503)
-          .header('Retry-After', '5')
-          .send({ message: 'The service is busy with other pictures: send it again shortly' });
-      if (!written.ok && written.refused === 'pixels')
-        return reply.code(415).send({
-          message: `The picture may have at most ${pictures.limits.maxPixels.toLocaleString('en')} pixels`,
+        throw new HttpRefusal(503, 'The service is busy with other pictures: send it again shortly', {
+          'Retry-After': '5',
         });
-      if (!written.ok)
-        return reply.code(415).send({ message: 'The picture must be a PNG, JPEG, WebP or GIF picture' });
-      const bytes = written.bytes;
+      if (!written.ok && written.refused === 'pixels')
+        throw new HttpRefusal(
+          415,
+          `The picture may have at most ${pictures.limits.maxPixels.toLocaleString('en')} pixels`,
+        );
+      if (!written.ok) throw new HttpRefusal(415, 'The picture must be a PNG, JPEG, WebP or GIF picture');
       const id = `${randomBytes(16).toString('hex')}.webp`;
       db.transaction(() => {
         const old = findAccount(db, request.accountId)?.picture_id;
-        prepared(
-          db,
-          'INSERT INTO pictures (id, account_id, mime, bytes, reencoded) VALUES (?, ?, ?, ?, 1)',
-        ).run(id, request.accountId, PICTURE_MIME, bytes);
-        prepared(db, 'UPDATE accounts SET picture_id = ? WHERE id = ?').run(id, request.accountId);
-        if (old)
-          prepared(db, 'DELETE FROM pictures WHERE id = ? AND account_id = ?').run(old, request.accountId);
+        replaceAccountPicture(db, request.accountId, { id, mime: PICTURE_MIME, bytes: written.bytes }, old);
       })();
       return { image: picturePath(id) };
     },
@@ -122,27 +112,17 @@ export async function accountPictureRoutes(
 ): Promise<void> {
   const app = scope.withTypeProvider<ContractTypeProvider>();
   app.get('/pictures/:name', { schema: { params: PictureParams } }, async (request, reply) => {
-    const row = prepared(db, 'SELECT mime, bytes, reencoded FROM pictures WHERE id = ?').get(
-      request.params.name,
-    ) as { mime: string; bytes: Buffer; reencoded: number } | undefined;
-    if (!row) return reply.code(404).send({ message: 'Not found' });
+    const row = pictureById(db, request.params.name);
+    if (!row) throw new HttpRefusal(404, 'Not found');
     if (!row.reencoded) {
       // Kept by an earlier version as it was uploaded: written anew before it is ever served.
       const written = await pictures.reencode(row.bytes);
       if (!written.ok && written.refused === 'busy')
-        return reply
-          .code(503)
-          .header('Retry-After', '5')
-          .send({ message: 'The service is busy: try again shortly' });
-      if (!written.ok) return reply.code(404).send({ message: 'Not found' });
-      const bytes = written.bytes;
-      prepared(db, 'UPDATE pictures SET mime = ?, bytes = ?, reencoded = 1 WHERE id = ?').run(
-        PICTURE_MIME,
-        bytes,
-        request.params.name,
-      );
+        throw new HttpRefusal(503, 'The service is busy: try again shortly', { 'Retry-After': '5' });
+      if (!written.ok) throw new HttpRefusal(404, 'Not found');
+      markPictureReencoded(db, request.params.name, PICTURE_MIME, written.bytes);
       row.mime = PICTURE_MIME;
-      row.bytes = bytes;
+      row.bytes = written.bytes;
     }
     return reply
       .header('Cross-Origin-Resource-Policy', 'cross-origin')

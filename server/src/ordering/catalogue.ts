@@ -4,45 +4,20 @@ import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { SEED_DIR } from '../config';
 import type { ContractTypeProvider } from '../contractTypes';
-import {
-  Businesses,
-  ItemsPage,
-  ItemsQuery,
-  Landing,
-  Refusals,
-  type Business,
-  type ItemRecord,
-} from '../../../src/contract';
+import { Businesses, ItemsPage, ItemsQuery, Landing, Refusals, type ItemRecord } from '../../../src/contract';
 import type { Db } from '../db/open';
+import {
+  allBanners,
+  allBusinesses,
+  findItems,
+  newestItems,
+  type ItemFilter,
+  type ItemRow,
+} from '../db/catalogue';
 import { searchKey } from '../db/searchKey';
-import { prepared } from '../db/statements';
 
 export const PAGE_SIZE = 25;
 const NEWEST_COUNT = 10;
-
-interface ItemRow {
-  id: string;
-  name: string;
-  form: string;
-  business_id: string;
-  business_title: string;
-  price: number;
-  offer_price: number | null;
-  currency_id: number;
-  offer_minimum_quantity: number | null;
-  offer_quantity: number | null;
-  expire_at: string;
-  talvoni_id: number;
-  barcode: string;
-  scientific_name: string;
-  filling: string;
-  notes: string;
-  added_at: string;
-}
-
-const ITEM_COLUMNS = `i.id, i.name, i.form, i.business_id, b.title AS business_title, i.price, i.offer_price,
-  i.currency_id, i.offer_minimum_quantity, i.offer_quantity, i.expire_at, i.talvoni_id, i.barcode,
-  i.scientific_name, i.filling, i.notes, i.added_at`;
 
 export const itemPicture = (id: string, size: 'small' | 'main'): string => `/images/items/${id}-${size}.png`;
 
@@ -71,52 +46,27 @@ function itemRecord(row: ItemRow): ItemRecord {
 export async function catalogueRoutes(scope: FastifyInstance, { db }: { db: Db }): Promise<void> {
   const app = scope.withTypeProvider<ContractTypeProvider>();
 
-  app.get('/businesses', { schema: { response: { 200: Businesses, ...Refusals } } }, async () => {
-    return prepared(db, 'SELECT id, title FROM businesses ORDER BY rowid').all() as Business[];
-  });
+  app.get('/businesses', { schema: { response: { 200: Businesses, ...Refusals } } }, async () =>
+    allBusinesses(db),
+  );
 
   app.get(
     '/items',
     { schema: { querystring: ItemsQuery, response: { 200: ItemsPage, ...Refusals } } },
     async (request) => {
       const { offset, name, barcode, businessId } = request.query;
-      const where: string[] = [];
-      const params: (string | number)[] = [];
-      if (barcode !== undefined && barcode !== '') {
-        where.push('i.barcode = ?');
-        params.push(barcode.trim());
-      } else if (name !== undefined && searchKey(name) !== '') {
-        // instr, not LIKE: a typed "%" or "_" is a character like any other.
-        where.push('instr(i.name_key, ?) > 0');
-        params.push(searchKey(name));
-      }
-      if (businessId !== undefined && businessId !== '') {
-        where.push('i.business_id = ?');
-        params.push(businessId);
-      }
-      params.push(PAGE_SIZE, Number(offset ?? '0'));
-      // The filters are fixed texts, so there are only a few of these statements.
-      const sql = `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id
-      ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY i.seq LIMIT ? OFFSET ?`;
-      return (prepared(db, sql).all(...params) as ItemRow[]).map(itemRecord);
+      const filter: ItemFilter = {};
+      if (barcode !== undefined && barcode !== '') filter.barcode = barcode.trim();
+      else if (name !== undefined && searchKey(name) !== '') filter.nameKey = searchKey(name);
+      if (businessId !== undefined && businessId !== '') filter.businessId = businessId;
+      return findItems(db, filter, PAGE_SIZE, Number(offset ?? '0')).map(itemRecord);
     },
   );
 
-  app.get('/landing/', { schema: { response: { 200: Landing, ...Refusals } } }, async () => {
-    const banners = prepared(db, 'SELECT id, title FROM banners ORDER BY seq').all() as {
-      id: string;
-      title: string;
-    }[];
-    const newest = prepared(
-      db,
-      `SELECT ${ITEM_COLUMNS} FROM items i JOIN businesses b ON b.id = i.business_id
-         ORDER BY i.added_at DESC, i.seq DESC LIMIT ?`,
-    ).all(NEWEST_COUNT) as ItemRow[];
-    return {
-      banners: banners.map((b) => ({ id: b.id, title: b.title, image: `/images/banners/${b.id}.png` })),
-      newest: newest.map(itemRecord),
-    };
-  });
+  app.get('/landing/', { schema: { response: { 200: Landing, ...Refusals } } }, async () => ({
+    banners: allBanners(db).map((b) => ({ id: b.id, title: b.title, image: `/images/banners/${b.id}.png` })),
+    newest: newestItems(db, NEWEST_COUNT).map(itemRecord),
+  }));
 }
 
 /** Item and banner pictures, outside the /api prefix: image tags send no App-Package header. */

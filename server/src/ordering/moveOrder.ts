@@ -3,7 +3,7 @@
 // cancelled until it is shipped. A cancelled or shipped order is at its end and moves no more.
 import type { Db } from '../db/open';
 import { ORDER_STATES } from '../../../src/contract';
-import { prepared } from '../db/statements';
+import { orderState, setOrderState } from '../db/orders';
 
 export type MoveOutcome = { ok: true; from: number; to: number } | { ok: false; message: string };
 
@@ -40,12 +40,11 @@ export function moveOrder(db: Db, id: number, state: number): MoveOutcome {
     return { ok: false, message: `State must be a whole number from 0 to 5, not ${state}` };
   }
   return db.transaction((): MoveOutcome => {
-    const order = prepared(db, 'SELECT state FROM orders WHERE id = ?').get(id) as
-      { state: number } | undefined;
-    if (!order) return { ok: false, message: `There is no order ${id}` };
-    const refused = refusedMove(order.state, state);
+    const from = orderState(db, id);
+    if (from === undefined) return { ok: false, message: `There is no order ${id}` };
+    const refused = refusedMove(from, state);
     if (refused) return { ok: false, message: refused };
-    prepared(db, 'UPDATE orders SET state = ? WHERE id = ?').run(state, id);
-    return { ok: true, from: order.state, to: state };
+    setOrderState(db, id, state);
+    return { ok: true, from, to: state };
   })();
 }

@@ -20,7 +20,16 @@ import { canonicalMobile } from '../phone';
 import { acceptablePassword, PASSWORD_REFUSED } from '../passwords';
 import { hashPassword, verifyPassword } from '../security';
 import { LoginThrottle, type ThrottleAnswer } from './loginThrottle';
-import { prepared } from '../db/statements';
+import {
+  accountHasMobile,
+  deleteMobile,
+  insertAccount,
+  insertMobile,
+  loginAccount,
+  mobileCount,
+  mobileTaken,
+} from '../db/profiles';
+import { HttpRefusal } from '../refusal';
 
 // Compared against when the number is unknown, so that a wrong number costs as long as a wrong password.
 let decoyHash: Promise<string> | null = null;
@@ -30,21 +39,21 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
   await app.register(rateLimit, { global: false });
 
   const throttle = new LoginThrottle(db);
-  const badNumber = { message: 'A phone number is digits, with an optional leading +' };
-  const CANNOT_COUNT = {
-    message:
-      'The service cannot record sign-in attempts right now (its data file takes no writes); try later',
-  };
-  const CANNOT_SIGN_IN = {
-    message: 'The service cannot store a session right now (its data file takes no writes); try later',
-  };
+  const BAD_NUMBER = 'A phone number is digits, with an optional leading +';
+  const CANNOT_COUNT =
+    'The service cannot record sign-in attempts right now (its data file takes no writes); try later';
+  const CANNOT_SIGN_IN =
+    'The service cannot store a session right now (its data file takes no writes); try later';
+  const TAKEN = 'This number belongs to an account already';
+  const WRONG_LOGIN = 'Wrong phone number or password';
+  const NO_SUCH_NUMBER = 'No such number on this account';
   app.post(
     '/profiles/login',
     {
       config: { public: true, rateLimit: { max: 600, timeWindow: 60_000 } },
       schema: { body: LoginBody, response: { 200: TokenAnswer, ...Refusals } },
     },
-    async (request, reply) => {
+    async (request) => {
       const { mobile, password } = request.body;
       // A text that is no number matches no account; it still counts against the caller.
       const key = canonicalMobile(mobile);
@@ -56,34 +65,26 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
         // A try that cannot be counted is not checked either (else a full disk would lift the limit): the
         // owner hears that the service cannot sign anyone in now, not that the password is wrong.
         console.error('Log-in: the try could not be counted:', error);
-        return reply.code(503).header('Retry-After', '60').send(CANNOT_COUNT);
+        throw new HttpRefusal(503, CANNOT_COUNT, { 'Retry-After': '60' });
       }
       if (!('attempt' in admitted)) {
-        return reply
-          .code(429)
-          .header('Retry-After', String(admitted.wait))
-          .send({ message: 'Too many failed attempts; try later' });
+        throw new HttpRefusal(429, 'Too many failed attempts; try later', {
+          'Retry-After': String(admitted.wait),
+        });
       }
-      const row =
-        key === null
-          ? undefined
-          : (prepared(
-              db,
-              `SELECT a.id, a.password_hash, a.password_version FROM mobiles m JOIN accounts a ON a.id = m.account_id
-                 WHERE m.mobile_key = ?`,
-            ).get(key) as { id: number; password_hash: string; password_version: number } | undefined);
+      const row = key === null ? undefined : loginAccount(db, key);
       decoyHash ??= hashPassword('not a password');
       const ok = await verifyPassword(password, row ? row.password_hash : await decoyHash);
-      if (!row || !ok) return reply.code(401).send({ message: 'Wrong phone number or password' });
+      if (!row || !ok) throw new HttpRefusal(401, WRONG_LOGIN);
       // The password checked may have been changed while it was checked: then it opens nothing.
       let token: string | null;
       try {
         token = issueToken(db, row.id, row.password_version);
       } catch (error) {
         console.error('Log-in: no session could be stored:', error);
-        return reply.code(503).header('Retry-After', '60').send(CANNOT_SIGN_IN);
+        throw new HttpRefusal(503, CANNOT_SIGN_IN, { 'Retry-After': '60' });
       }
-      if (token === null) return reply.code(401).send({ message: 'Wrong phone number or password' });
+      if (token === null) throw new HttpRefusal(401, WRONG_LOGIN);
       try {
         admitted.attempt.succeeded();
       } catch (error) {
@@ -102,48 +103,34 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
     },
     async (request, reply) => {
       const body = request.body;
-      if (body.password !== body.passwordConfirmation) {
-        return reply.code(400).send({ message: 'The two passwords differ' });
-      }
-      if (!acceptablePassword(body.password)) return reply.code(400).send({ message: PASSWORD_REFUSED });
+      if (body.password !== body.passwordConfirmation) throw new HttpRefusal(400, 'The two passwords differ');
+      if (!acceptablePassword(body.password)) throw new HttpRefusal(400, PASSWORD_REFUSED);
       const firstName = cleanName(body.firstName);
       const lastName = cleanName(body.lastName);
       if (firstName === null || lastName === null) {
-        return reply
-          .code(400)
-          .send({ message: 'A name needs a letter, and no control or direction characters' });
+        throw new HttpRefusal(400, 'A name needs a letter, and no control or direction characters');
       }
       // The number's SMS check happens in the app; the request carries no proof of it.
       const key = canonicalMobile(body.mobile);
-      if (key === null) return reply.code(400).send(badNumber);
-      if (prepared(db, 'SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) {
-        return reply.code(409).send({ message: 'This number belongs to an account already' });
-      }
+      if (key === null) throw new HttpRefusal(400, BAD_NUMBER);
+      if (mobileTaken(db, key)) throw new HttpRefusal(409, TAKEN);
       const hash = await hashPassword(body.password);
       const create = db.transaction(() => {
         // Checked again inside the write: another registration may have taken the number meanwhile.
-        if (prepared(db, 'SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return null;
-        const account = prepared(
-          db,
-          'INSERT INTO accounts (first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?)',
-        ).run(firstName, lastName, hash, new Date().toISOString());
-        prepared(db, 'INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
-          account.lastInsertRowid,
-          key,
-          key,
-        );
-        return issueToken(db, account.lastInsertRowid, 0);
+        if (mobileTaken(db, key)) return null;
+        const accountId = insertAccount(db, firstName, lastName, hash);
+        insertMobile(db, accountId, key);
+        return issueToken(db, accountId, 0);
       });
       const token = create();
-      if (token === null)
-        return reply.code(409).send({ message: 'This number belongs to an account already' });
+      if (token === null) throw new HttpRefusal(409, TAKEN);
       return reply.code(201).send({ token });
     },
   );
 
-  app.get('/profiles/me', { schema: { response: { 200: Profile, ...Refusals } } }, async (request, reply) => {
+  app.get('/profiles/me', { schema: { response: { 200: Profile, ...Refusals } } }, async (request) => {
     const account = findAccount(db, request.accountId);
-    if (!account) return reply.code(401).send({ message: 'Sign in first' });
+    if (!account) throw new HttpRefusal(401, 'Sign in first');
     return {
       id: account.id,
       fullName: fullName(account),
@@ -157,17 +144,11 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
     { schema: { body: AddMobileBody, response: { 200: AddedMobile, ...Refusals } } },
     async (request, reply) => {
       const key = canonicalMobile(request.body[0]);
-      if (key === null) return reply.code(400).send(badNumber);
-      const added = db.transaction(() => {
-        if (prepared(db, 'SELECT 1 FROM mobiles WHERE mobile_key = ?').get(key)) return false;
-        prepared(db, 'INSERT INTO mobiles (account_id, mobile, mobile_key) VALUES (?, ?, ?)').run(
-          request.accountId,
-          key,
-          key,
-        );
-        return true;
+      if (key === null) throw new HttpRefusal(400, BAD_NUMBER);
+      db.transaction(() => {
+        if (mobileTaken(db, key)) throw new HttpRefusal(409, TAKEN);
+        insertMobile(db, request.accountId, key);
       })();
-      if (!added) return reply.code(409).send({ message: 'This number belongs to an account already' });
       // The answer is the added number itself, as a JSON string, in the form the account lists it.
       return reply.type('application/json; charset=utf-8').send(key);
     },
@@ -176,31 +157,16 @@ export async function profileRoutes(scope: FastifyInstance, { db }: { db: Db }):
   app.delete(
     '/profiles/mobiles/:mobile',
     { schema: { params: MobileParams, response: { 200: DeletedMobile, ...Refusals } } },
-    async (request, reply) => {
+    async (request) => {
       const key = canonicalMobile(request.params.mobile);
-      if (key === null) return reply.code(404).send({ message: 'No such number on this account' });
-      const outcome = db.transaction(() => {
-        const own = prepared(db, 'SELECT seq FROM mobiles WHERE account_id = ? AND mobile_key = ?').get(
-          request.accountId,
-          key,
-        );
-        if (!own) return 404;
-        const count = prepared(db, 'SELECT COUNT(*) AS n FROM mobiles WHERE account_id = ?').get(
-          request.accountId,
-        ) as {
-          n: number;
-        };
+      if (key === null) throw new HttpRefusal(404, NO_SUCH_NUMBER);
+      db.transaction(() => {
+        if (!accountHasMobile(db, request.accountId, key)) throw new HttpRefusal(404, NO_SUCH_NUMBER);
         // The last number is the only way to sign in: keep it.
-        if (count.n < 2) return 409;
-        prepared(db, 'DELETE FROM mobiles WHERE account_id = ? AND mobile_key = ?').run(
-          request.accountId,
-          key,
-        );
-        return 200;
+        if (mobileCount(db, request.accountId) < 2)
+          throw new HttpRefusal(409, 'The last number of an account cannot be removed');
+        deleteMobile(db, request.accountId, key);
       })();
-      if (outcome === 404) return reply.code(404).send({ message: 'No such number on this account' });
-      if (outcome === 409)
-        return reply.code(409).send({ message: 'The last number of an account cannot be removed' });
       return { deleted: key };
     },
   );
