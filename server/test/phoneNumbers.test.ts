@@ -89,6 +89,8 @@ describe('one number, one account', () => {
 });
 
 describe('what a phone number is', () => {
+  // Each case registers an account of its own, under a number no other case takes.
+  let owners = 5000;
   each([
     ['blanks only', '   '],
     ['a plus alone', '+'],
@@ -101,7 +103,7 @@ describe('what a phone number is', () => {
     ['Latin letters', '0771066169x'],
   ])('answers 400 for %s, at registration and when adding', async (_case, mobile) => {
     assert.equal((await register(mobile)).status, 400);
-    const token = await t.register(`0771088${String(Math.floor(Math.random() * 9000) + 1000)}`);
+    const token = await t.register(`0771088${String(owners++)}`);
     assert.equal((await t.api('POST', '/profiles/mobiles', { token, body: [mobile] })).status, 400);
   });
 

@@ -111,13 +111,15 @@ describe('phone numbers of the account', () => {
     assert.equal((await t.api('POST', '/profiles/mobiles', { token, body: ['07711120001'] })).status, 409);
   });
 
+  // Each case registers an account of its own, under a number no other case takes.
+  let owners = 5000;
   each([
     ['a bare string', '07711130002'],
     ['an object', { mobile: '07711130002' }],
     ['two numbers', ['07711130002', '07711130003']],
     ['an empty array', []],
   ])('answers 400 for %s', async (_case, request) => {
-    const token = await t.register(`0771113${String(Math.floor(Math.random() * 9000) + 1000)}`);
+    const token = await t.register(`0771113${String(owners++)}`);
     assert.equal((await t.api('POST', '/profiles/mobiles', { token, body: request })).status, 400);
   });
 

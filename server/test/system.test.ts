@@ -9,21 +9,29 @@ import { latestSmsCode, startEmulator } from '../../scripts/lib/emulator';
 import { REPO_ROOT } from '../src/config';
 import { buildEnv, sourceHash } from '../../scripts/lib/webBuild';
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
     const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
   });
+}
+
+/**
+ * A free port whose next two are free too, for the emulator and its hub and log listener. Taken below the
+ * range the system hands out for port 0, so that services of tests running alongside never land on them.
+ */
+async function freeEmulatorPort(): Promise<number> {
+  for (let tries = 0; tries < 50; tries++) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if ((await isFree(port)) && (await isFree(port + 1)) && (await isFree(port + 2))) return port;
+  }
+  throw new Error('No three free ports in a row between 20000 and 32000');
 }
 
 describe('Auth emulator', () => {
   it('starts offline for the demo project, hands out the SMS codes it sent, and stops', async () => {
-    const port = await freePort();
+    const port = await freeEmulatorPort();
     const emulator = await startEmulator(port, true);
     try {
       assert.equal(emulator.started, true);
