@@ -1,21 +1,19 @@
-/**
- * @jest-environment node
- */
 // Every picture and font the app's code requires must exist under assets/ and be a real picture;
 // every seed catalogue entry must have its pictures for the services to serve.
-import './test/nodeTextDecoder';
-import { readdirSync, readFileSync, existsSync, statSync } from 'fs';
-import path from 'path';
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { pictureProblem, pngSize } from '../scripts/assets/check';
-import { decodePng, encodePalettePng, type RgbaImage } from '../scripts/assets/png';
-import { quantize } from '../scripts/assets/quantize';
-import { holds, rasterize } from '../scripts/assets/render';
-import { packLabel } from '../scripts/assets/seed';
+import { pictureProblem, pngSize } from '../assets/check';
+import { decodePng, encodePalettePng, type RgbaImage } from '../assets/png';
+import { quantize } from '../assets/quantize';
+import { holds, rasterize } from '../assets/render';
+import { packLabel } from '../assets/seed';
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 const ASSETS = path.join(ROOT, 'assets');
 const SEED = path.join(ROOT, 'server/seed');
 
@@ -51,49 +49,55 @@ const referenced = referencedAssets();
 const pictures = [...referenced.keys()].filter((p) => p.endsWith('.png')).sort();
 const named = (p: string) => path.relative(ROOT, p);
 
+/** The problem of a picture, matched against a phrase or a pattern. */
+function assertProblem(problem: string | null, expected: string | RegExp): void {
+  assert.ok(problem !== null, 'a problem was expected');
+  if (typeof expected === 'string')
+    assert.ok(problem.includes(expected), `${problem} does not say ${expected}`);
+  else assert.match(problem, expected);
+}
+
 describe('pictures and fonts the code names', () => {
   it('finds the references, all inside assets/', () => {
-    expect(pictures.length).toBeGreaterThan(0);
+    assert.ok(pictures.length > 0);
     const outside = [...referenced.keys()].filter((p) => !p.startsWith(ASSETS + path.sep)).map(named);
-    expect(outside).toEqual([]);
+    assert.deepEqual(outside, []);
   });
 
   it('has a file for every reference', () => {
     const missing = [...referenced.entries()]
       .filter(([file]) => !existsSync(file))
       .map(([file, users]) => `${named(file)} (named in ${users.join(', ')})`);
-    expect(missing).toEqual([]);
+    assert.deepEqual(missing, []);
   });
 
-  it.each(pictures.filter((p) => existsSync(p)).map((p) => [named(p), p]))(
-    '%s is a real, non-blank PNG, and its 2x and 3x variants match it',
-    (_name, file) => {
+  for (const file of pictures.filter((p) => existsSync(p))) {
+    it(`${named(file)} is a real, non-blank PNG, and its 2x and 3x variants match it`, () => {
       const bytes = readFileSync(file);
-      expect(pictureProblem(bytes)).toBeNull();
+      assert.equal(pictureProblem(bytes), null);
       const base = pngSize(bytes)!;
       for (const scale of [2, 3]) {
         const variant = file.replace(/\.png$/, `@${scale}x.png`);
         if (!existsSync(variant)) continue;
         const variantBytes = readFileSync(variant);
-        expect(pictureProblem(variantBytes)).toBeNull();
+        assert.equal(pictureProblem(variantBytes), null);
         const size = pngSize(variantBytes)!;
         // The base file gives the picture's size in points; a variant must be that size times its density.
-        expect(Math.abs(size.width - base.width * scale)).toBeLessThanOrEqual(1);
-        expect(Math.abs(size.height - base.height * scale)).toBeLessThanOrEqual(1);
+        assert.ok(Math.abs(size.width - base.width * scale) <= 1, `${variant} is ${size.width} wide`);
+        assert.ok(Math.abs(size.height - base.height * scale) <= 1, `${variant} is ${size.height} high`);
       }
-    },
-  );
+    });
+  }
 
-  it.each(['assets/fonts/MadaniArabicMedium.ttf', 'assets/fonts/MadaniArabicRegular.ttf'])(
-    '%s is a TrueType font and is loaded by the code',
-    (font) => {
+  for (const font of ['assets/fonts/MadaniArabicMedium.ttf', 'assets/fonts/MadaniArabicRegular.ttf']) {
+    it(`${font} is a TrueType font and is loaded by the code`, () => {
       const file = path.join(ROOT, font);
-      expect(referenced.has(file)).toBe(true);
+      assert.equal(referenced.has(file), true);
       const head = readFileSync(file).subarray(0, 4);
-      expect(head.equals(Buffer.from([0, 1, 0, 0])) || head.toString('ascii') === 'true').toBe(true);
-      expect(statSync(file).size).toBeGreaterThan(10_000);
-    },
-  );
+      assert.equal(head.equals(Buffer.from([0, 1, 0, 0])) || head.toString('ascii') === 'true', true);
+      assert.ok(statSync(file).size > 10_000);
+    });
+  }
 });
 
 describe('picture check', () => {
@@ -105,13 +109,16 @@ describe('picture check', () => {
       indices: new Uint8Array(16),
     });
 
-  it.each([
+  const cases: [string, Buffer, string | RegExp][] = [
     ['one single colour', flat(255), 'is one single colour'],
     ['fully transparent', flat(0), 'is fully transparent'],
     ['not a PNG', Buffer.from('GIF89a not a picture at all'), /^does not decode: /],
-  ])('rejects a picture that is %s', (_case, bytes, problem) => {
-    expect(pictureProblem(bytes)).toMatch(problem);
-  });
+  ];
+  for (const [name, bytes, problem] of cases) {
+    it(`rejects a picture that is ${name}`, () => {
+      assertProblem(pictureProblem(bytes), problem);
+    });
+  }
 
   it('rejects a PNG whose data was damaged', () => {
     const good = encodePalettePng({
@@ -120,10 +127,10 @@ describe('picture check', () => {
       palette: Uint8Array.of(255, 255, 255, 255, 0, 0, 0, 255),
       indices: Uint8Array.of(0, 1),
     });
-    expect(pictureProblem(good)).toBeNull();
+    assert.equal(pictureProblem(good), null);
     const damaged = Buffer.from(good);
     damaged[damaged.length - 16] ^= 0xff;
-    expect(pictureProblem(damaged)).toMatch(/does not decode/);
+    assertProblem(pictureProblem(damaged), /does not decode/);
   });
 });
 
@@ -143,8 +150,8 @@ describe('picture codec of the generator', () => {
   it('keeps a picture of up to 256 colours exactly through quantizing, writing and reading', () => {
     const image = noise(37, 23, 200);
     const back = decodePng(encodePalettePng(quantize(image)));
-    expect([back.width, back.height]).toEqual([37, 23]);
-    expect(Buffer.from(back.data).equals(Buffer.from(image.data))).toBe(true);
+    assert.deepEqual([back.width, back.height], [37, 23]);
+    assert.equal(Buffer.from(back.data).equals(Buffer.from(image.data)), true);
   });
 
   it('writes the same bytes for the same pixels, and a translucent entry anywhere in the palette keeps its alpha', () => {
@@ -155,9 +162,9 @@ describe('picture codec of the generator', () => {
       indices: Uint8Array.of(0, 1, 2, 3, 2, 1),
     };
     const bytes = encodePalettePng(picture);
-    expect(encodePalettePng(picture).equals(bytes)).toBe(true);
-    expect(Array.from(decodePng(bytes).data.subarray(8, 16))).toEqual([217, 4, 41, 96, 0, 0, 0, 0]);
-    expect(holds(bytes, picture)).toBe(true);
+    assert.equal(encodePalettePng(picture).equals(bytes), true);
+    assert.deepEqual(Array.from(decodePng(bytes).data.subarray(8, 16)), [217, 4, 41, 96, 0, 0, 0, 0]);
+    assert.equal(holds(bytes, picture), true);
   });
 
   it('counts a file as unchanged when it shows the same pixels, whichever encoder wrote it', () => {
@@ -166,13 +173,13 @@ describe('picture codec of the generator', () => {
       '<rect x="2" y="1" width="4" height="3" fill="#00B4D8"/><rect x="0" y="5" width="8" height="1" fill="#D90429" fill-opacity="0.5"/></svg>';
     const picture = quantize(rasterize(svg, 1));
     const fromResvg = new Resvg(svg).render().asPng();
-    expect(holds(fromResvg, picture)).toBe(true);
+    assert.equal(holds(fromResvg, picture), true);
     const other = {
       ...picture,
       indices: picture.indices.map((index, i) => (i === 20 ? (index + 1) % 3 : index)),
     };
-    expect(holds(fromResvg, other)).toBe(false);
-    expect(holds(Buffer.from('not a picture'), picture)).toBe(false);
+    assert.equal(holds(fromResvg, other), false);
+    assert.equal(holds(Buffer.from('not a picture'), picture), false);
   });
 
   it('reduces a picture of many colours to the palette asked for, close to the original', () => {
@@ -182,7 +189,7 @@ describe('picture codec of the generator', () => {
       '<rect width="64" height="64" fill="url(#g)"/><circle cx="32" cy="32" r="20" fill="#fff" fill-opacity="0.5"/></svg>';
     const image = rasterize(svg, 2);
     const palette = quantize(image, 16);
-    expect(palette.palette.length / 4).toBeLessThanOrEqual(16);
+    assert.ok(palette.palette.length / 4 <= 16);
     const back = decodePng(encodePalettePng(palette));
     let worst = 0;
     let total = 0;
@@ -192,8 +199,8 @@ describe('picture codec of the generator', () => {
       worst = Math.max(worst, off);
     }
     // Sixteen shades for a two-colour gradient under a veil: a few levels off on average, never wildly.
-    expect(total / image.data.length).toBeLessThan(5);
-    expect(worst).toBeLessThan(64);
+    assert.ok(total / image.data.length < 5, `off by ${total / image.data.length} on average`);
+    assert.ok(worst < 64, `off by ${worst} at worst`);
   });
 
   it('reads filtered RGBA PNGs written by another encoder', () => {
@@ -208,11 +215,11 @@ describe('picture codec of the generator', () => {
       if (expected.data[i - (i % 4) + 3] > 0)
         worst = Math.max(worst, Math.abs(fromResvg.data[i] - expected.data[i]));
     }
-    expect([fromResvg.width, fromResvg.height]).toEqual([40, 30]);
-    expect(worst).toBeLessThanOrEqual(2);
+    assert.deepEqual([fromResvg.width, fromResvg.height], [40, 30]);
+    assert.ok(worst <= 2, `off by ${worst} at worst`);
   });
 
-  it.each([
+  const packs: [string, string, string][] = [
     ['Amoxicillin 500 mg Tablets (Samarra)', 'Amoxicillin', '500 mg Tablets'],
     ['أموكسيسيلين 250 ملغ أقراص - Samarra', 'أموكسيسيلين', '250 ملغ أقراص'],
     [
@@ -221,9 +228,12 @@ describe('picture codec of the generator', () => {
       '625 mg Tablets',
     ],
     ['Examination gloves S (Teva)', 'Examination gloves S', ''],
-  ])('labels the pack of %s', (name, title, detail) => {
-    expect(packLabel(name)).toEqual({ title, detail });
-  });
+  ];
+  for (const [name, title, detail] of packs) {
+    it(`labels the pack of ${name}`, () => {
+      assert.deepEqual(packLabel(name), { title, detail });
+    });
+  }
 });
 
 interface SeedCatalogue {
@@ -247,7 +257,7 @@ describe('seed catalogue pictures', () => {
 
   it('shows the catalogue as it stands (if not: npm run assets -- seed)', () => {
     const drawn = JSON.parse(readFileSync(path.join(SEED, 'images/drawn.json'), 'utf8'));
-    expect(drawn).toEqual({
+    assert.deepEqual(drawn, {
       items: catalogue.items.map(({ id, name, form }) => ({ id, name, form })),
       banners: catalogue.banners.map(({ id, title }) => ({ id, title })),
     });
@@ -262,7 +272,7 @@ describe('seed catalogue pictures', () => {
         ? []
         : [`${file} is ${JSON.stringify(size)}`];
     });
-    expect(wrong).toEqual([]);
+    assert.deepEqual(wrong, []);
   });
 
   // Decoding all of them would be slow; the first item of each form and every banner stand for the rest.
@@ -273,7 +283,9 @@ describe('seed catalogue pictures', () => {
     }),
     ...catalogue.banners.map((b) => `images/banners/${b.id}.png`),
   ];
-  it.each(samples)('%s is a real, non-blank PNG', (file) => {
-    expect(pictureProblem(readFileSync(path.join(SEED, file)))).toBeNull();
-  });
+  for (const file of samples) {
+    it(`${file} is a real, non-blank PNG`, () => {
+      assert.equal(pictureProblem(readFileSync(path.join(SEED, file))), null);
+    });
+  }
 });

@@ -1,14 +1,13 @@
-/**
- * @jest-environment node
- */
 // The app's faces are cut down to the characters it shows: each cut face must still draw every
 // character of the app's Arabic texts, every Arabic letter, mark and digit that the full face
 // has (owners type names, suppliers name their items), and Basic Latin.
-import { existsSync, readdirSync, readFileSync } from 'fs';
-import path from 'path';
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
 
-import { mappedCodePoints } from '../../scripts/fonts/cmap';
-import { WEB_FACES } from './fontsOnWeb';
+import { WEB_FACES } from '../../src/platform/fontsOnWeb';
+import { mappedCodePoints } from '../fonts/cmap';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FULL = path.join(ROOT, 'node_modules/@expo-google-fonts/noto-sans-arabic');
@@ -50,39 +49,41 @@ const appCharacters = charactersOfArabicLines();
 const inRanges = (codes: Set<number>, ranges: [number, number][]) =>
   [...codes].filter((code) => ranges.some(([from, to]) => code >= from && code <= to));
 
-describe.each(files)('%s', (file, full) => {
-  const cut = mappedCodePoints(readFileSync(path.join(ROOT, file)));
-  const whole = mappedCodePoints(readFileSync(path.join(FULL, full)));
+for (const [file, full] of files) {
+  describe(file, () => {
+    const cut = mappedCodePoints(readFileSync(path.join(ROOT, file)));
+    const whole = mappedCodePoints(readFileSync(path.join(FULL, full)));
 
-  it('draws every character of the app’s Arabic texts', () => {
-    expect(appCharacters.size).toBeGreaterThan(40);
-    expect(missingFrom(cut, appCharacters)).toEqual([]);
-  });
+    it('draws every character of the app’s Arabic texts', () => {
+      assert.ok(appCharacters.size > 40, `only ${appCharacters.size} characters found`);
+      assert.deepEqual(missingFrom(cut, appCharacters), []);
+    });
 
-  it('keeps every Arabic letter, mark, digit and presentation form of the full face', () => {
-    const arabic = inRanges(whole, [
-      [0x0600, 0x06ff],
-      [0xfb50, 0xfdff],
-      [0xfe70, 0xfeff],
-    ]);
-    expect(arabic.length).toBeGreaterThan(500);
-    expect(missingFrom(cut, arabic)).toEqual([]);
-  });
+    it('keeps every Arabic letter, mark, digit and presentation form of the full face', () => {
+      const arabic = inRanges(whole, [
+        [0x0600, 0x06ff],
+        [0xfb50, 0xfdff],
+        [0xfe70, 0xfeff],
+      ]);
+      assert.ok(arabic.length > 500, `only ${arabic.length} Arabic characters in the full face`);
+      assert.deepEqual(missingFrom(cut, arabic), []);
+    });
 
-  it('keeps Basic Latin, for Latin item names, numbers and prices', () => {
-    const latin = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) => 0x20 + i);
-    expect(missingFrom(cut, latin)).toEqual([]);
-  });
+    it('keeps Basic Latin, for Latin item names, numbers and prices', () => {
+      const latin = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) => 0x20 + i);
+      assert.deepEqual(missingFrom(cut, latin), []);
+    });
 
-  it('is cut down: the scripts and symbols that the app never shows are gone', () => {
-    const others = inRanges(whole, [
-      [0x0750, 0x077f],
-      [0x08a0, 0x08ff],
-    ]);
-    expect(others.length).toBeGreaterThan(0);
-    expect(inRanges(cut, [[0x0750, 0x08ff]])).toEqual([]);
+    it('is cut down: the scripts and symbols that the app never shows are gone', () => {
+      const others = inRanges(whole, [
+        [0x0750, 0x077f],
+        [0x08a0, 0x08ff],
+      ]);
+      assert.ok(others.length > 0);
+      assert.deepEqual(inRanges(cut, [[0x0750, 0x08ff]]), []);
+    });
   });
-});
+}
 
 describe('the web page and the web faces', () => {
   const page = readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
@@ -91,7 +92,7 @@ describe('the web page and the web faces', () => {
   ].map((m) => m[1]);
 
   it('preloads exactly the files the faces load, and each is there', () => {
-    expect(preloaded.sort()).toEqual(Object.values(WEB_FACES).sort());
-    for (const url of preloaded) expect(existsSync(path.join(ROOT, 'public', url))).toBe(true);
+    assert.deepEqual(preloaded.sort(), Object.values(WEB_FACES).sort());
+    for (const url of preloaded) assert.equal(existsSync(path.join(ROOT, 'public', url)), true, url);
   });
 });
