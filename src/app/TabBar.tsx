@@ -11,7 +11,7 @@ import { onKeyboardShown } from '../platform/keyboard';
 import { useMovedCount } from '../usecases/useMovedOrders';
 import { checkMovedOrders } from '../usecases/checkMovedOrders';
 
-const SELECTED = '#313845';
+const SELECTED = Colors.DeepGray;
 const IDLE = Colors.LightGray;
 const MAIN: Record<number, RouteName> = { 0: 'Dashbord', 1: 'Items' };
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Colors } from '../kernel/theme';
 
 const DOTS = 8;
 const RING = 36;
 const DOT = 7;
-const COLOR = '#00B4D8';
+const COLOR = Colors.Cyan;
 
 /** A ring of dots that turns; the dots fade along the ring so the turn is visible. */
 export function LoadingSpinner() {

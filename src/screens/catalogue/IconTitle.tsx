@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { FontSizes, Spacing } from '../../kernel/theme';
+import { FontSizes, PlaceholderColor, Spacing } from '../../kernel/theme';
 import { sharpPicture } from '../../platform/sharpPicture';
 import { plainText, plainTintedPicture, plainView } from '../../components/plainHost';
 
@@ -14,7 +14,7 @@ export interface IconTitleProps {
 }
 
 /** A tinted picture with a bold title in the same colour. */
-export function IconTitle({ title, icon, color = '#8E9AAE' }: IconTitleProps) {
+export function IconTitle({ title, icon, color = PlaceholderColor }: IconTitleProps) {
   return plainView(
     { style: styles.row },
     plainTintedPicture({ source: icon === 0 ? PROVIDER : BASKET, style: styles.icon, tintColor: color }),

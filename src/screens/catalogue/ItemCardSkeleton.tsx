@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Shadow, Radius, Spacing } from '../../kernel/theme';
+import { Colors, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { IconTitle } from './IconTitle';
 import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
@@ -29,7 +29,7 @@ export function ItemCardSkeleton() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFF',
+    backgroundColor: Colors.White,
     margin: Spacing.Normal,
     borderRadius: Radius.Card,
     overflow: 'hidden',

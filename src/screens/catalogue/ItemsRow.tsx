@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Shadow, Radius, Spacing } from '../../kernel/theme';
+import { Colors, Shadow, Radius, Spacing } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { IconTitle } from './IconTitle';
 import { ItemTile } from './ItemTile';
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     margin: Spacing.Normal,
     borderRadius: Radius.Card,
     overflow: 'hidden',
-    backgroundColor: '#FFF',
+    backgroundColor: Colors.White,
     ...Shadow,
   },
 });
