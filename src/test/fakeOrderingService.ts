@@ -22,6 +22,11 @@ export function fakeOrderingService(answer: FakeRule = () => ({ status: 200 })) 
   const seen: SeenCall[] = [];
   let rule = answer;
   let gate: Promise<void> | null = null;
+  // Once the test is over its connections drop: a request still waiting for an answer then
+  // fails, so that its deadline timer is cleared and does not outlive the test.
+  let dropAll: (reason: Error) => void = () => {};
+  const dropped = new Promise<never>((_resolve, reject) => (dropAll = reject));
+  dropped.catch(() => {});
   const original = QuorvaneAPI.defaults.send;
   QuorvaneAPI.defaults.send = async (url, request) => {
     const body =
@@ -34,8 +39,8 @@ export function fakeOrderingService(answer: FakeRule = () => ({ status: 200 })) 
       idempotencyKey: request.headers['Idempotency-Key'],
     };
     seen.push(call);
-    if (gate) await gate;
-    const outcome = await rule(call);
+    if (gate) await Promise.race([gate, dropped]);
+    const outcome = await Promise.race([rule(call), dropped]);
     if (outcome === 'no network') throw new TypeError('Network request failed');
     // A 204 answer has no body at all: a Response refuses even an empty one.
     const text = outcome.body === undefined ? null : JSON.stringify(outcome.body);
@@ -61,6 +66,7 @@ export function fakeOrderingService(answer: FakeRule = () => ({ status: 200 })) 
     },
     restore() {
       QuorvaneAPI.defaults.send = original;
+      dropAll(new TypeError('Network request failed'));
     },
   };
 }

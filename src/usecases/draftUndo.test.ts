@@ -60,6 +60,8 @@ beforeEach(async () => {
   await put(b, 7);
   await put(c, 2);
 });
+// An offer left open would otherwise wait out its time after the last test.
+afterEach(() => resetUndo());
 
 describe('undoing a deletion', () => {
   it.each([

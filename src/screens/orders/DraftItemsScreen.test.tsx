@@ -13,6 +13,7 @@ import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingSer
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { shownAlerts } from '../../test/fakeAlert';
 import { DraftItemsScreen } from './DraftItemsScreen';
+import { resetUndo } from '../../usecases/draftUndo';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
@@ -77,6 +78,8 @@ describe('DraftItemsScreen', () => {
   afterEach(() => {
     service?.restore();
     service = undefined;
+    // A removal's undo offer would otherwise wait out its time after the test.
+    resetUndo();
     jest.restoreAllMocks();
   });
 
