@@ -86,7 +86,7 @@ module.exports = defineConfig([
   {
     // A wrong import between layers fails the lint.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/__mocks__/**'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },

@@ -10,10 +10,7 @@ jest.mock('./laterScreens', () => {
   if (mockFetched.times === 1) throw new Error('network down');
   return { AccountMenuPanel: jest.requireActual('./AccountMenuPanel').AccountMenuPanel };
 });
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 
 beforeEach(() => Global.reset());
 

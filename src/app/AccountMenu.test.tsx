@@ -13,10 +13,7 @@ import { openTestDriver } from '../test/sqliteDriver';
 jest.mock('./laterScreens', () => ({
   AccountMenuPanel: jest.requireActual('./AccountMenuPanel').AccountMenuPanel,
 }));
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 const mockLogOuts: string[] = [];
 jest.mock('../usecases/logout', () => ({
   countDrafts: jest.requireActual('../usecases/logout').countDrafts,

@@ -7,10 +7,7 @@ import type { createFakeSecureStore } from '../test/fakeSecureStore';
 import { Global } from '../kernel/Global';
 import { MainNavigator } from './MainNavigator';
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 
 // The navigator is under test here, not the screens: each route shows a placeholder naming it.
 jest.mock('./screens', () => ({

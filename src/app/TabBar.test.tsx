@@ -7,10 +7,7 @@ import { Global } from '../kernel/Global';
 import { ROUTES, type RouteName } from '../kernel/routes';
 import { TabBar } from './TabBar';
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 
 const bar = () => screen.queryByTestId('tab-bar');
 

@@ -7,10 +7,7 @@ import type { DatabaseFileClaim, FileHolder } from '../platform/sqlDriverTab.typ
 // Each test of the launch itself loads a page's modules afresh, as a page load does.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 
 // The page's claim on the database file, answered by each test when it chooses.
 jest.mock('../platform/sqlDriverTab', () => ({

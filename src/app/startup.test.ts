@@ -12,10 +12,7 @@ import { serverItems } from '../test/fakeCatalogue';
 import { network } from '../platform/network';
 import { runStartup } from './startup';
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 
 const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
 

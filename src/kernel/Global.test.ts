@@ -6,10 +6,7 @@ import { Global } from './Global';
 import type { AppNavigator } from './navigation';
 import type { RouteName } from './routes';
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 
 function recordingNavigator(): AppNavigator & { shown: RouteName[] } {
   const shown: RouteName[] = [];

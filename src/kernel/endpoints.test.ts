@@ -16,10 +16,7 @@ import {
   postRegistration,
 } from './endpoints';
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 
 let answer: { status: number; body: unknown } = { status: 200, body: {} };
 let service: ReturnType<typeof fakeOrderingService>;

@@ -10,10 +10,7 @@ import { openTestDriver } from '../test/sqliteDriver';
 import { logOut } from './logout';
 import { runStartup } from '../app/startup';
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 const mockRestarts: string[][] = [];
 let mockTablesAtRestart: () => string[] = () => [];
 jest.mock('../platform/restart', () => ({

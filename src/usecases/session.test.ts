@@ -17,10 +17,7 @@ import { openTestDriver } from '../test/sqliteDriver';
 import { register } from './register';
 import { signIn } from './signIn';
 
-jest.mock('../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../platform/secureStore');
 const mockRestarts: string[] = [];
 jest.mock('../platform/restart', () => ({
   restartApp: () => {

@@ -7,10 +7,7 @@ import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AccountsScreen } from './AccountsScreen';
 import { fakeOrderingService } from '../../test/fakeOrderingService';
 
-jest.mock('../../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../../platform/secureStore');
 
 let service: ReturnType<typeof fakeOrderingService>;
 

@@ -8,10 +8,7 @@ import { openTestDriver } from '../../test/sqliteDriver';
 import { LoginScreen } from './LoginScreen';
 import { fakeOrderingService, withAccount } from '../../test/fakeOrderingService';
 
-jest.mock('../../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../../platform/secureStore');
 const mockRestarts: string[] = [];
 jest.mock('../../platform/restart', () => ({
   restartApp: () => {

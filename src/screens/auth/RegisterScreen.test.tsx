@@ -7,10 +7,7 @@ import { RegisterScreen } from './RegisterScreen';
 import type { createFakePhoneAuth } from '../../test/fakePhoneAuth';
 import { fakeOrderingService } from '../../test/fakeOrderingService';
 
-jest.mock('../../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../../platform/secureStore');
 jest.mock('../../kernel/phoneAuth', () => {
   const { createFakePhoneAuth } = jest.requireActual('../../test/fakePhoneAuth');
   return { phoneAuth: createFakePhoneAuth() };

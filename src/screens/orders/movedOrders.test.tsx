@@ -14,10 +14,7 @@ import { watchMovedOrders } from '../../usecases/checkMovedOrders';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
 
-jest.mock('../../platform/secureStore', () => {
-  const { createFakeSecureStore } = jest.requireActual('../../test/fakeSecureStore');
-  return { SecureStore: createFakeSecureStore() };
-});
+jest.mock('../../platform/secureStore');
 // The app coming back to the front, played by the test.
 const mockForeground: (() => void)[] = [];
 jest.mock('../../platform/foreground', () => ({

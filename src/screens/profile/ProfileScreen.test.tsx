@@ -17,10 +17,7 @@ jest.mock('../../platform/photoPicker', () => {
   const picker = { next: null as unknown, pickPhoto: async () => picker.next };
   return { photoPicker: picker };
 });
-jest.mock('../../platform/secureStore', () => {
-  const { createFakeSecureStore: create } = jest.requireActual('../../test/fakeSecureStore');
-  return { SecureStore: create() };
-});
+jest.mock('../../platform/secureStore');
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('../../platform/pictureShrink', () => jest.requireActual('../../test/fakePictureShrink'));
 
