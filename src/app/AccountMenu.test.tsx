@@ -39,9 +39,10 @@ function pressBack() {
   });
 }
 
+/** Lets the given time pass on the test's clock: the slides and their timers run without waiting. */
 async function wait(ms: number) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -73,9 +74,14 @@ function drag(distance: number) {
 }
 
 beforeEach(() => {
+  // The database's queue and promises keep running in real time; timers and frames wait for wait().
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   Global.reset();
   mockLogOuts.length = 0;
   mockBackHandlers.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('AccountMenu', () => {
