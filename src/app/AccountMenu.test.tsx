@@ -91,8 +91,8 @@ describe('AccountMenu', () => {
     pressBack();
     await wait(250);
     expect(menu()).toBeNull();
-    expect(screen.getByTestId('tab-bar')).toBeTruthy();
-    expect(screen.getByTestId('screen-Dashbord')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-Dashbord')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-Items')).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('AccountMenu', () => {
     await openMenu();
     fireEvent.press(screen.getByText('الحسابات'));
     await wait(250);
-    expect(screen.getByTestId('screen-Accounts')).toBeTruthy();
+    expect(screen.getByTestId('screen-Accounts')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(menu()).toBeNull();
 
@@ -128,7 +128,7 @@ describe('AccountMenu', () => {
     await openMenu();
     fireEvent.press(screen.getByText(title));
     await wait(250);
-    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
   });
 
   it('before the account answered there is no card and the entries work; afterwards the card shows the number', async () => {
@@ -140,15 +140,15 @@ describe('AccountMenu', () => {
     Global.AccountInformation = { fullName: 'علي حسن', mobiles: ['07801113333'], image: null, id: 7 };
     fireEvent.press(screen.getByTestId('tab-3'));
     await wait(450);
-    expect(screen.getByText('علي حسن')).toBeTruthy();
-    expect(screen.getByText('07801113333')).toBeTruthy();
+    expect(screen.getByText('علي حسن')).toBeOnTheScreen();
+    expect(screen.getByText('07801113333')).toBeOnTheScreen();
     pressBack();
     await wait(250);
 
     Global.LoginNumber = '07701112222';
     fireEvent.press(screen.getByTestId('tab-3'));
     await wait(450);
-    expect(screen.getByText('07701112222')).toBeTruthy();
+    expect(screen.getByText('07701112222')).toBeOnTheScreen();
     pressBack();
     await wait(250);
 
@@ -156,14 +156,14 @@ describe('AccountMenu', () => {
     Global.LoginNumber = '+964 770 123 4567';
     fireEvent.press(screen.getByTestId('tab-3'));
     await wait(450);
-    expect(screen.getByText('07701234567')).toBeTruthy();
+    expect(screen.getByText('07701234567')).toBeOnTheScreen();
     expect(screen.queryByText('+964 770 123 4567')).toBeNull();
   });
 
   it('log-out asks first: cancel does nothing, yes logs out', async () => {
     await openMenu();
     fireEvent.press(screen.getByText('تسجيل الخروج'));
-    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    expect(screen.getByTestId('confirm-dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('إلغاء'));
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(mockLogOuts).toEqual([]);
@@ -190,7 +190,7 @@ describe('AccountMenu', () => {
       fireEvent.press(screen.getByText('تسجيل الخروج'));
       await wait(50);
       if (line === null) expect(screen.queryByTestId('logout-unsent-drafts')).toBeNull();
-      else expect(screen.getByText(line)).toBeTruthy();
+      else expect(screen.getByText(line)).toBeOnTheScreen();
     } finally {
       database.close();
     }

@@ -77,8 +77,8 @@ describe('MainNavigator', () => {
 
     Global.LastView = 'Items';
     expect(pressBack()).toBe(true);
-    await waitFor(() => expect(screen.getByTestId('screen-Items')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('screen-Items')).toBeOnTheScreen());
     // The profile screen was not destroyed by leaving it.
-    expect(screen.getByTestId('screen-Profile', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('screen-Profile', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -117,7 +117,7 @@ describe('TabBar', () => {
     const asked = recordNavigation();
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(asked).toEqual([]);
-    expect(screen.getByTestId('tab-2')).toBeTruthy();
+    expect(screen.getByTestId('tab-2')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('tab-0'));
     fireEvent.press(screen.getByTestId('tab-2'));

@@ -192,7 +192,7 @@ describe('the navigator after the launch', () => {
       </NavigationContainer>,
     );
     // Drawn at once, on the first render, from the answer already in.
-    expect(screen.getByTestId('screen-Dashbord')).toBeTruthy();
+    expect(screen.getByTestId('screen-Dashbord')).toBeOnTheScreen();
     await settle();
     expect(drop).toHaveBeenCalledTimes(1);
     expect(Global.fetchAccount).toHaveBeenCalledTimes(1);

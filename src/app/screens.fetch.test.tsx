@@ -23,6 +23,6 @@ it('a screen opened before it came shows an empty screen, and a failed fetch is 
     await jest.advanceTimersByTimeAsync(2500);
   });
   expect(mockFetched.later).toBe(2);
-  expect(screen.getByText('المواد')).toBeTruthy();
+  expect(screen.getByText('المواد')).toBeOnTheScreen();
   jest.useRealTimers();
 });

@@ -33,9 +33,9 @@ afterEach(() => jest.useRealTimers());
 describe('the screens of the routes', () => {
   it('keep the two first screens in the start: they draw at once, and nothing else is fetched', () => {
     show('Dashbord');
-    expect(screen.getByText('الرئيسية')).toBeTruthy();
+    expect(screen.getByText('الرئيسية')).toBeOnTheScreen();
     show('Login');
-    expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
+    expect(screen.getByText('تسجيل الدخول')).toBeOnTheScreen();
     expect(mockFetched.later).toBe(0);
   });
 
@@ -56,7 +56,7 @@ describe('the screens of the routes', () => {
     ] as const) {
       const view = show(name);
       // On the very first drawing, with no wait.
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
       view.unmount();
     }
     expect(mockFetched.later).toBe(1);

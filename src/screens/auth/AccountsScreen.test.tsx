@@ -104,7 +104,7 @@ describe('AccountsScreen', () => {
     });
     await pullDown();
     expect(shownNumbers()).toEqual(['07701112222']);
-    expect(screen.getByText('علي حسن')).toBeTruthy();
+    expect(screen.getByText('علي حسن')).toBeOnTheScreen();
   });
 
   it('cancelling the confirmation sends nothing; yes deletes the number at the service, then here', async () => {
@@ -113,7 +113,7 @@ describe('AccountsScreen', () => {
     await settle();
 
     fireEvent.press(screen.getByTestId('delete-07801113333'));
-    expect(screen.getByText('حذف الحساب ؟')).toBeTruthy();
+    expect(screen.getByText('حذف الحساب ؟')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('إلغاء'));
     expect(screen.queryByText('حذف الحساب ؟')).toBeNull();
     expect(service.calls()).toEqual([]);
@@ -172,7 +172,7 @@ describe('AccountsScreen', () => {
       fireEvent.press(screen.getByText('نعم'));
     });
     await settle();
-    expect(screen.getByText('تعذر حذف الرقم')).toBeTruthy();
+    expect(screen.getByText('تعذر حذف الرقم')).toBeOnTheScreen();
     expect(shownNumbers()).toEqual(['07701112222', '07801113333']);
   });
 

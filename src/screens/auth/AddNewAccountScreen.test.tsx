@@ -78,7 +78,7 @@ describe('AddNewAccountScreen', () => {
       fireEvent.changeText(screen.getByPlaceholderText('0799 999 9999'), phone);
       await submit('إضافة حساب');
       act(() => jest.advanceTimersByTime(5000));
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(message)).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('status-toast'));
       expect(screen.queryByText(message)).toBeNull();
       expect(screen.queryByTestId('verifier-sheet')).toBeNull();
@@ -137,7 +137,7 @@ describe('AddNewAccountScreen', () => {
 
     // Opened again, the screen is as it was left: the code step, with "تم" until it is tapped.
     act(() => Global.Navigaion?.navigate('AddNewAccount'));
-    expect(screen.getByText('تم')).toBeTruthy();
+    expect(screen.getByText('تم')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('رمز التحقق').props.value).toBe('123456');
   });
 

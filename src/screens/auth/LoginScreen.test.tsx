@@ -57,7 +57,7 @@ describe('LoginScreen', () => {
     expect(service.calls()).toEqual([
       expect.objectContaining({ method: 'POST', url: '/profiles/login', body: { mobile: '', password: '' } }),
     ]);
-    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeOnTheScreen();
     expect(mockRestarts).toEqual([]);
   });
 
@@ -71,7 +71,7 @@ describe('LoginScreen', () => {
     expect(Object.fromEntries(store.values)).toEqual({ token: 'token-9', phoneNumber: '07701112222' });
     expect(mockRestarts).toEqual(['restart']);
     // The spinner stays until the restart, and the number is left for the start-up to read.
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
     expect(Global.LoginNumber).toBe('');
   });
@@ -80,7 +80,7 @@ describe('LoginScreen', () => {
     renderWithNavigator({ Login: LoginScreen }, 'Login');
     type('0770', 'x');
     await logIn();
-    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeOnTheScreen();
 
     const answer = service.hold();
     await act(async () => {
@@ -88,7 +88,7 @@ describe('LoginScreen', () => {
     });
     expect(screen.queryByText('خطأ في كلمة السر او رقم الهاتف')).toBeNull();
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     await act(async () => answer());
     expect(await screen.findByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
     // Both fields keep what was typed.
@@ -100,7 +100,7 @@ describe('LoginScreen', () => {
     service.answerWith(withAccount(() => ({ status: 200, body: {} })));
     renderWithNavigator({ Login: LoginScreen }, 'Login');
     await logIn();
-    expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
+    expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeOnTheScreen();
     expect(screen.queryByText('خطأ في كلمة السر او رقم الهاتف')).toBeNull();
     expect(store.values.size).toBe(0);
     expect(mockRestarts).toEqual([]);
@@ -134,13 +134,13 @@ describe('LoginScreen', () => {
     type('0770', 'secret');
     await logIn();
     fireEvent.press(screen.getByText('إنشاء حساب'));
-    expect(screen.getByTestId('screen-Register')).toBeTruthy();
+    expect(screen.getByTestId('screen-Register')).toBeOnTheScreen();
     Global.LastView = 'Dashbord';
     act(() => Global.ReturnToLastView());
     act(() => Global.Navigaion?.navigate('Login'));
     expect(Global.LastView).toBe('Login');
     expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('0770');
-    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeTruthy();
+    expect(screen.getByText('خطأ في كلمة السر او رقم الهاتف')).toBeOnTheScreen();
   });
 
   it.each([

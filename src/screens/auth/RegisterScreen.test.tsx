@@ -103,7 +103,7 @@ describe('RegisterScreen checks', () => {
     renderWithNavigator({ Register: RegisterScreen }, 'Register');
     type({ ...complete, ...changes });
     await submitForm();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByTestId('verifier-sheet')).toBeNull();
     expect(verification.codesSentTo).toEqual([]);
   });
@@ -114,7 +114,7 @@ describe('RegisterScreen checks', () => {
       renderWithNavigator({ Register: RegisterScreen }, 'Register');
       type({ ...complete, 'الإسم الأول': '  ', 'تأكيد كلمة السر': '' });
       await submitForm();
-      expect(screen.getByText('الرجاء ادخال تأكيد كلمة السر')).toBeTruthy();
+      expect(screen.getByText('الرجاء ادخال تأكيد كلمة السر')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1499));
       expect(toast()).not.toBeNull();
       act(() => jest.advanceTimersByTime(1));
@@ -139,7 +139,7 @@ describe('RegisterScreen code request', () => {
     type({ ...complete, '0799 999 9999': typed });
     await requestCode();
     expect(verification.codesSentTo).toEqual([international]);
-    expect(screen.getByText('تم ارسال رمز التحقق الى رقم هاتفك')).toBeTruthy();
+    expect(screen.getByText('تم ارسال رمز التحقق الى رقم هاتفك')).toBeOnTheScreen();
   });
 
   it.each([

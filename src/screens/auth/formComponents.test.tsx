@@ -35,16 +35,16 @@ describe('PasswordInput', () => {
     expect(field.props.secureTextEntry).toBe(true);
 
     fireEvent.changeText(field, 'secret');
-    expect(screen.getByTestId('password-hidden')).toBeTruthy();
+    expect(screen.getByTestId('password-hidden')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('password-toggle'));
-    expect(screen.getByTestId('password-shown')).toBeTruthy();
+    expect(screen.getByTestId('password-shown')).toBeOnTheScreen();
     expect(field.props.secureTextEntry).toBe(false);
 
     fireEvent.changeText(field, '');
     expect(screen.queryByTestId('password-toggle')).toBeNull();
     fireEvent.changeText(field, 'again');
     expect(screen.getByPlaceholderText('كلمة السر').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('password-shown')).toBeTruthy();
+    expect(screen.getByTestId('password-shown')).toBeOnTheScreen();
   });
 });
 
@@ -56,7 +56,7 @@ describe('FormCard', () => {
         <Text>حقل</Text>
       </FormCard>,
     );
-    expect(screen.getByText('حقل')).toBeTruthy();
+    expect(screen.getByText('حقل')).toBeOnTheScreen();
     expect(screen.queryByText('تسجيل حساب')).toBeNull();
 
     rerender(

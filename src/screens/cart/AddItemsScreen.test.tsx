@@ -66,7 +66,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 function typeCount(text: string) {
   press('quantity-count');
-  expect(screen.getByText('أدخل العدد المطلوب')).toBeTruthy();
+  expect(screen.getByText('أدخل العدد المطلوب')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByTestId('quantity-input'), text);
   fireEvent.press(screen.getByText('نعم'));
 }
@@ -96,8 +96,8 @@ describe('AddItemsScreen', () => {
   it('for an item in no draft: minus at 0 does nothing, plus makes 1 and starts the draft', async () => {
     const item = makeItem({ name: 'أموكسيسيلين 500' });
     await renderSheet(item);
-    expect(screen.getByText('أموكسيسيلين 500')).toBeTruthy();
-    expect(screen.getByText('مذخر النور')).toBeTruthy();
+    expect(screen.getByText('أموكسيسيلين 500')).toBeOnTheScreen();
+    expect(screen.getByText('مذخر النور')).toBeOnTheScreen();
     expect(shownCount()).toBe('0');
     press('step-minus');
     expect(shownCount()).toBe('0');
@@ -193,7 +193,7 @@ describe('AddItemsScreen', () => {
     await renderSheet(item);
     expect(screen.getByText('1,000 د.ع')).toHaveStyle({ color: Colors.Red });
     expect(screen.getByText('900 د.ع')).not.toHaveStyle({ color: Colors.Red });
-    expect(screen.getByText('المبلغ الاجمالي')).toBeTruthy();
+    expect(screen.getByText('المبلغ الاجمالي')).toBeOnTheScreen();
     expect(screen.getByTestId('total-price')).toHaveTextContent('2,700 د.ع', { exact: false });
   });
 
@@ -213,7 +213,7 @@ describe('AddItemsScreen', () => {
     ['a text that is not a date', null, 'soon'],
   ])('with an expiry of %s shows %p', async (_name, shown, expireAt) => {
     await renderSheet(makeItem({ expireAt }));
-    expect(screen.getByText('تاريخ الصلاحية')).toBeTruthy();
+    expect(screen.getByText('تاريخ الصلاحية')).toBeOnTheScreen();
     if (shown) expect(screen.getByTestId('expiry-date')).toHaveTextContent(shown);
     else expect(screen.queryByTestId('expiry-date')).toBeNull();
     expect(screen.queryByText(/Invalid Date/)).toBeNull();
@@ -226,7 +226,7 @@ describe('AddItemsScreen', () => {
     expect(shownCount()).toBe('4');
     await leave();
     await open(second);
-    expect(screen.getByText('الثاني')).toBeTruthy();
+    expect(screen.getByText('الثاني')).toBeOnTheScreen();
     expect(screen.queryByText('الأول')).toBeNull();
     expect(shownCount()).toBe('0');
     press('step-plus');
@@ -241,7 +241,7 @@ describe('AddItemsScreen', () => {
     const second = makeItem({ name: 'الثاني' });
     await renderSheet(first);
     press('quantity-count');
-    expect(screen.getByText('أدخل العدد المطلوب')).toBeTruthy();
+    expect(screen.getByText('أدخل العدد المطلوب')).toBeOnTheScreen();
     // The back key leaves dialogs open; the owner then opens another item.
     await leave();
     await open(second);

@@ -217,7 +217,7 @@ describe('which sent orders moved', () => {
     await waitFor(() => expect(count()).toHaveTextContent('1'));
     const hidden = { includeHiddenElements: true };
     const card = screen.getByTestId('sent-card-7', hidden);
-    expect(within(card).getByTestId('order-state-1', hidden)).toBeTruthy();
+    expect(within(card).getByTestId('order-state-1', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('moved-mark-7', hidden)).toBeNull();
   });
 
