@@ -187,13 +187,19 @@ describe('order again', () => {
     CartService.AddOrder(setQuantity(makeItem({ id: 'x', businessId: 'b2' }), 1));
     if (held) CartService.AddOrder(setQuantity(makeItem({ id: 'it2', price: 1002 }), 1));
     await openOrder();
-    // An alert left waiting by the case before has had its turn.
+    // An alert left waiting by the test before has had its turn.
     await new Promise((resolve) => setTimeout(resolve, 400));
     jest.mocked(showAlert).mockClear();
-    fireEvent.press(screen.getByText('اطلب مجددا'));
-    await screen.findByTestId('draft-footer');
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(jest.mocked(showAlert).mock.calls.map(([text]) => text)).toEqual(told);
+    // This case's alert waits on jest's clock; the database keeps running in real time.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByText('اطلب مجددا'));
+      await screen.findByTestId('draft-footer');
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(jest.mocked(showAlert).mock.calls.map(([text]) => text)).toEqual(told);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an item no longer listed is left out and named; the rest go in', async () => {
