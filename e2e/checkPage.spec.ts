@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { confirmSmsCode, e164 } from './sms';
+import { confirmSmsCode } from './verification';
 import { openApp, shownTestId, shownText, uniquePhone, urls } from './support';
 
 /** Fills the registration form and asks for the code, which opens the check in the verifier's sheet. */
@@ -72,7 +72,7 @@ test('a new owner registers through the check page on its own origin, whose scri
 
   await frame.getByTestId('local-check-confirm').click();
   await expect(shownTestId(page, 'verifier-sheet')).toHaveCount(0);
-  await confirmSmsCode(page, e164(phone));
+  await confirmSmsCode(page, phone);
   await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
 });
 

@@ -11,43 +11,13 @@ import {
   type Owner,
 } from './support';
 import { phoneContext, touchTap } from './touch';
+import { openItemsByTouch, quickAddByTouch, twoOfOneBusiness } from './touchCatalogue';
 
 const UNKNOWN = 'تعذر التأكد من وصول الطلب، تحقق من الطلبات المرسلة قبل الإرسال مجددا';
 const OFFLINE = 'لا يوجد اتصال بالإنترنت';
 const SESSION_ENDED = 'انتهت الجلسة، الرجاء تسجيل الدخول مجددا';
 
 test.use(phoneContext(390));
-
-/** Opens the items tab by touch and gives the items of its first page. */
-async function openItems(page: Page): Promise<ListedItem[]> {
-  const first = page.waitForResponse((answer) => {
-    const url = new URL(answer.url());
-    return url.pathname === '/api/items' && url.searchParams.get('offset') === '0';
-  });
-  await touchTap(page, shownTestId(page, 'tab-1'));
-  const items = (await (await first).json()) as ListedItem[];
-  await expect(shownTestId(page, `item-card-${items[0].id}`)).toBeVisible();
-  return items;
-}
-
-async function quickAdd(page: Page, item: ListedItem, quantity: number): Promise<void> {
-  const add = shownTestId(page, `item-add-${item.id}`);
-  await add.scrollIntoViewIfNeeded();
-  await touchTap(page, add);
-  await shownTestId(page, 'quantity-input').fill(String(quantity));
-  await touchTap(page, shownText(page, 'نعم'));
-  await expect(shownTestId(page, `item-badge-${item.id}`)).toHaveText(String(quantity));
-}
-
-/** Two items of one business from the first page. */
-function twoOfOneBusiness(items: ListedItem[]): [ListedItem, ListedItem] {
-  const byBusiness = new Map<string, ListedItem[]>();
-  for (const item of items)
-    byBusiness.set(item.business.id, [...(byBusiness.get(item.business.id) ?? []), item]);
-  const group = [...byBusiness.values()].find((list) => list.length >= 2);
-  if (!group) throw new Error('the first page lacks two items of one business');
-  return [group[0], group[1]];
-}
 
 /** Signs in a fresh owner by touch and puts `quantity` of an item into a draft; gives both items of its business. */
 async function ownerWithDraft(
@@ -56,8 +26,8 @@ async function ownerWithDraft(
 ): Promise<{ owner: Owner; a: ListedItem; b: ListedItem }> {
   const owner = await createAccount();
   await logInByTouch(page, owner);
-  const [a, b] = twoOfOneBusiness(await openItems(page));
-  await quickAdd(page, a, quantity);
+  const [a, b] = twoOfOneBusiness(await openItemsByTouch(page));
+  await quickAddByTouch(page, a, quantity);
   return { owner, a, b };
 }
 
@@ -154,7 +124,7 @@ test('taps during a slow send change nothing that was sent; a line added elsewhe
   // line of the same business into the draft.
   await touchTap(page, shownTestId(page, 'header-bar'));
   await touchTap(page, shownTestId(page, 'tab-1'));
-  await quickAdd(page, b, 3);
+  await quickAddByTouch(page, b, 3);
   await page.waitForTimeout(3000);
   release();
 

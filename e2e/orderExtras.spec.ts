@@ -3,39 +3,9 @@ import { formatNumber } from '../src/components/format';
 import { queryBrowserDatabase } from './browserDatabase';
 import { createAccount, logInByTouch, sendOrder, shownTestId, shownText, type ListedItem } from './support';
 import { centreOf, phoneContext, touchDrag, touchTap } from './touch';
+import { openItemsByTouch, quickAddByTouch, twoOfOneBusiness } from './touchCatalogue';
 
 test.use(phoneContext(390, 2, 664));
-
-/** Opens the items tab by touch and gives the items of its first page. */
-async function openItems(page: Page): Promise<ListedItem[]> {
-  const first = page.waitForResponse((answer) => {
-    const url = new URL(answer.url());
-    return url.pathname === '/api/items' && url.searchParams.get('offset') === '0';
-  });
-  await touchTap(page, shownTestId(page, 'tab-1'));
-  const items = (await (await first).json()) as ListedItem[];
-  await expect(shownTestId(page, `item-card-${items[0].id}`)).toBeVisible();
-  return items;
-}
-
-async function quickAdd(page: Page, item: ListedItem, quantity: number): Promise<void> {
-  const add = shownTestId(page, `item-add-${item.id}`);
-  await add.scrollIntoViewIfNeeded();
-  await touchTap(page, add);
-  await shownTestId(page, 'quantity-input').fill(String(quantity));
-  await touchTap(page, shownText(page, 'نعم'));
-  await expect(shownTestId(page, `item-badge-${item.id}`)).toHaveText(String(quantity));
-}
-
-/** Two items of one business from the first page. */
-function twoOfOneBusiness(items: ListedItem[]): [ListedItem, ListedItem] {
-  const byBusiness = new Map<string, ListedItem[]>();
-  for (const item of items)
-    byBusiness.set(item.business.id, [...(byBusiness.get(item.business.id) ?? []), item]);
-  const group = [...byBusiness.values()].find((held) => held.length >= 2);
-  if (!group) throw new Error('the first page lacks two items of one business');
-  return [group[0], group[1]];
-}
 
 const unitOf = (item: ListedItem) => (item.offerPrice ? item.offerPrice : item.price);
 
@@ -58,7 +28,7 @@ test('a sent order shows its number and its total, and shares its text', async (
   });
   const owner = await createAccount();
   await logInByTouch(page, owner);
-  const items = await openItems(page);
+  const items = await openItemsByTouch(page);
   const item = items.find((held) => held.currencyId === 1) ?? items[0];
   const id = await sendOrder(owner, item, 3);
 
@@ -89,9 +59,9 @@ test('a line deleted from a draft, and then the draft swiped away, each come bac
 }) => {
   const owner = await createAccount();
   await logInByTouch(page, owner);
-  const [a, b] = twoOfOneBusiness(await openItems(page));
-  await quickAdd(page, a, 2);
-  await quickAdd(page, b, 3);
+  const [a, b] = twoOfOneBusiness(await openItemsByTouch(page));
+  await quickAddByTouch(page, a, 2);
+  await quickAddByTouch(page, b, 3);
   await touchTap(page, shownTestId(page, 'tab-2'));
   const draftCard = shownTestId(page, `draft-card-${a.business.id}`);
   await touchTap(page, draftCard);

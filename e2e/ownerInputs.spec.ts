@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { confirmSmsCode, e164, numbersTexted, passCheck } from './sms';
+import { confirmSmsCode, numbersTexted, passCheck } from './verification';
 import { api, createAccount, loginAs, openApp, shownTestId, shownText, uniquePhone, urls } from './support';
 import { phoneContext } from './touch';
 
@@ -36,7 +36,7 @@ test.describe('the numbers and names owners type', () => {
       await fillRegistration(page, { first: 'صيدلية', last: 'الرافدين', phone: typed(phone) });
       await passCheck(page);
       // The code went to the number in E.164 form, without spaces or dashes.
-      await confirmSmsCode(page, e164(phone));
+      await confirmSmsCode(page, phone);
       await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
 
       const login = await api('POST', '/profiles/login', { body: { mobile: phone, password: 'pass-1234' } });

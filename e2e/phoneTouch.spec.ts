@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createAccount, loginAs, openApp, shownTestId, shownText, urls, type ListedItem } from './support';
+import { createAccount, loginAs, openApp, shownTestId, shownText, urls } from './support';
 import {
   centreOf,
   focusInHiddenScreen,
@@ -10,26 +10,7 @@ import {
   touchTap,
   type Point,
 } from './touch';
-
-/** Opens the items tab by touch and gives the items of its first page. */
-async function openItems(page: Page): Promise<ListedItem[]> {
-  const first = page.waitForResponse((answer) => {
-    const url = new URL(answer.url());
-    return url.pathname === '/api/items' && url.searchParams.get('offset') === '0';
-  });
-  await touchTap(page, shownTestId(page, 'tab-1'));
-  const items = (await (await first).json()) as ListedItem[];
-  await expect(shownTestId(page, `item-card-${items[0].id}`)).toBeVisible();
-  return items;
-}
-
-/** Puts an item into its business's draft from the item card's quick add, by touch. */
-async function quickAdd(page: Page, item: ListedItem, quantity: number): Promise<void> {
-  await touchTap(page, shownTestId(page, `item-add-${item.id}`));
-  await shownTestId(page, 'quantity-input').fill(String(quantity));
-  await touchTap(page, shownText(page, 'نعم'));
-  await expect(shownTestId(page, `item-badge-${item.id}`)).toHaveText(String(quantity));
-}
+import { openItemsByTouch, quickAddByTouch } from './touchCatalogue';
 
 async function logInFresh(page: Page): Promise<void> {
   const owner = await createAccount();
@@ -96,8 +77,8 @@ for (const width of [390, 360]) {
 
     test('a draft card swipes open by finger and by mouse, and a short move is a tap', async ({ page }) => {
       await logInFresh(page);
-      const items = await openItems(page);
-      await quickAdd(page, items[0], 2);
+      const items = await openItemsByTouch(page);
+      await quickAddByTouch(page, items[0], 2);
       await touchTap(page, shownTestId(page, 'tab-2'));
       const businessId = items[0].business.id;
       const card = shownTestId(page, `draft-card-${businessId}`);
@@ -136,7 +117,7 @@ test.describe('in a phone browser', () => {
     await markDocument(page);
 
     // On the items tab the back key keeps it (it is the last main screen).
-    const items = await openItems(page);
+    const items = await openItemsByTouch(page);
     await pressBack(page);
     await expect(shownTestId(page, `item-card-${items[0].id}`)).toBeVisible();
     await expectSameDocument(page);
@@ -149,7 +130,7 @@ test.describe('in a phone browser', () => {
     await expect(shownTestId(page, `item-card-${items[0].id}`)).toBeVisible();
 
     // On an order's lines: back to the orders list.
-    await quickAdd(page, items[0], 3);
+    await quickAddByTouch(page, items[0], 3);
     await touchTap(page, shownTestId(page, 'tab-2'));
     const card = shownTestId(page, `draft-card-${items[0].business.id}`);
     await touchTap(page, card);
@@ -176,7 +157,7 @@ test.describe('in a phone browser', () => {
 
   test("a dialog's layer takes a tap on the tab bar", async ({ page }) => {
     await logInFresh(page);
-    const items = await openItems(page);
+    const items = await openItemsByTouch(page);
     const home = await centreOf(shownTestId(page, 'tab-0'));
     const top = { x: 200, y: 10 };
     await touchTap(page, shownTestId(page, `item-add-${items[0].id}`));
@@ -215,13 +196,13 @@ test.describe('in a phone browser', () => {
     await walk();
 
     await logInFresh(page);
-    await openItems(page);
+    await openItemsByTouch(page);
     await walk();
   });
 
   test('the tab bar goes while the on-screen keyboard is up', async ({ page }) => {
     await logInFresh(page);
-    await openItems(page);
+    await openItemsByTouch(page);
     await expect(shownTestId(page, 'tab-bar')).toBeVisible();
     await touchTap(page, shownTestId(page, 'search-field'));
     // The keyboard takes the lower part of the window.

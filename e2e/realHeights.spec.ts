@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { lengthenNames } from './longNames';
 import { clashingTexts, coveredControls, unreachable, type CoveredOptions } from './reach';
-import { api, createAccount, openApp, sendOrder, shownTestId, shownText, type ListedItem } from './support';
+import { api, createAccount, openApp, sendOrder, shownText, type ListedItem } from './support';
 import { onShownScreen, phoneContext } from './touch';
 
 /**

@@ -1,7 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { shownTestId, shownText, urls } from './support';
 
+/** The number in the form the verification service is handed: E.164, no spaces. */
 export const international = (phone: string) => '+964' + (phone.startsWith('0') ? phone.slice(1) : phone);
+
+/** Every number the Auth emulator "sent" a code to, oldest first. */
+export async function numbersTexted(): Promise<string[]> {
+  const answer = await fetch(`${urls.emulator}/emulator/v1/projects/demo-quorvane/verificationCodes`);
+  const body = (await answer.json()) as { verificationCodes?: { phoneNumber: string }[] };
+  return (body.verificationCodes ?? []).map((c) => c.phoneNumber);
+}
 
 /**
  * The last SMS code the Auth emulator "sent" to a number, read from its REST interface. (The
@@ -29,7 +37,7 @@ export async function passCheck(page: Page): Promise<void> {
   await expect(shownTestId(page, 'verifier-sheet')).toHaveCount(0);
 }
 
-/** Types the SMS code that the emulator "sent" to the number, ready to be confirmed. */
+/** Types the SMS code that the emulator "sent" to the number (local form), ready to be confirmed. */
 export async function typeSmsCode(page: Page, phone: string): Promise<void> {
   await expect(shownText(page, 'تم ارسال رمز التحقق الى رقم هاتفك')).toBeVisible();
   const code = await latestSmsCode(urls.emulator, international(phone));

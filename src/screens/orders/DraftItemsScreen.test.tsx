@@ -7,10 +7,10 @@ import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { network } from '../../platform/network';
-import type { CatalogItem } from '../../data/CatalogItem';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { draftOf } from '../../test/storedDraft';
 import { shownAlerts } from '../../test/fakeAlert';
 import { DraftItemsScreen } from './DraftItemsScreen';
 import { resetUndo } from '../../usecases/draftUndo';
@@ -18,17 +18,6 @@ import { resetUndo } from '../../usecases/draftUndo';
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
 
 const ACCOUNT = { fullName: 'صيدلية الشفاء', mobiles: ['07701112222', '07803334444'], image: null, id: 9 };
-
-/** Items of one business put into its draft as the item sheet does; resolves once stored. */
-async function draftOf(...items: [Partial<CatalogItem>, number][]) {
-  for (const [fields, quantity] of items) {
-    CartService.AddOrder(
-      setQuantity(makeItem({ businessId: 'b1', businessTitle: 'مذخر النور', ...fields }), quantity),
-    );
-  }
-  const [row] = await OrdersStore.readOrders();
-  return row;
-}
 
 async function openDraft(row: Awaited<ReturnType<typeof draftOf>>) {
   renderWithNavigator({ DraftItems: DraftItemsScreen }, 'Dashbord');

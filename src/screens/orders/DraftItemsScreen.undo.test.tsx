@@ -3,11 +3,10 @@ import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import { database } from '../../data/database';
-import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
-import { OrdersStore } from '../../data/OrdersStore';
-import type { CatalogItem } from '../../data/CatalogItem';
+import { openDraftTables } from '../../test/draftFixtures';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { draftOf } from '../../test/storedDraft';
 import { resetUndo } from '../../usecases/draftUndo';
 import { DraftItemsScreen } from './DraftItemsScreen';
 import { DraftOrderScreen } from './DraftOrderScreen';
@@ -19,16 +18,6 @@ jest.mock('../../platform/share', () => ({
     return 'shared';
   },
 }));
-
-async function draftOf(...items: [Partial<CatalogItem>, number][]) {
-  for (const [fields, quantity] of items) {
-    CartService.AddOrder(
-      setQuantity(makeItem({ businessId: 'b1', businessTitle: 'مذخر النور', ...fields }), quantity),
-    );
-  }
-  const [row] = await OrdersStore.readOrders();
-  return row;
-}
 
 async function openDraft(row: Awaited<ReturnType<typeof draftOf>>) {
   renderWithNavigator({ DraftItems: DraftItemsScreen, DraftOrder: DraftOrderScreen }, 'Dashbord');
