@@ -63,6 +63,9 @@ export function PagedList<T>({
   return (
     <FlatList
       testID={testID}
+      // A keyboard reaches the list too, to scroll it with the arrow keys, also when its rows
+      // hold nothing of their own that takes the focus.
+      focusable
       data={data}
       renderItem={renderItem}
       keyExtractor={Key}
