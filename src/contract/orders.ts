@@ -127,7 +127,8 @@ export const SentLine = {
     quantity: Integer,
   },
 } as const satisfies Schema;
-export type SentLine = Infer<typeof SentLine>;
+/** The schema library's inference drops the null of an object that may be null: the pictures say it here. */
+export type SentLine = Omit<Infer<typeof SentLine>, 'images'> & { images?: ItemPicture | null };
 
 /** A sent order with its lines; the app reads the lines only. */
 export const OrderDetail = {

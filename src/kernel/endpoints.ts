@@ -14,7 +14,6 @@ import {
   type Infer,
   type LoginBody,
   type OrderBody,
-  type OrderDetail,
   type PasswordChange,
   type RegisterBody,
   type Schema,
@@ -178,9 +177,7 @@ function orderState(value: unknown): number | undefined {
  * The lines of a sent order, and its state now when the answer tells it; an answer without
  * `orderItems` is malformed, a bad line is left out.
  */
-export async function getOrder(
-  id: string | number,
-): Promise<Pick<OrderDetail, 'orderItems'> & { state?: number }> {
+export async function getOrder(id: string | number): Promise<{ orderItems: SentLine[]; state?: number }> {
   const answer = await QuorvaneAPI.get(`/orders/${segment(id)}/`);
   const orderItems = passing(SentLine, listIn(answer, 'orderItems')).map(shownLine);
   const data: unknown = answer.data;

@@ -3,7 +3,7 @@ import type { CatalogItem } from '../data/CatalogItem';
 import { wholeQuantity } from '../data/draftChanges';
 import { OrdersStore } from '../data/OrdersStore';
 import type { DraftOrderRow } from '../data/tables';
-import type { SentOrder } from './OrdersQuery';
+import type { ListedOrder } from '../contract';
 import { changeQuantity } from './changeQuantity';
 import { listedItems, type WantedItem } from './listedItems';
 
@@ -43,7 +43,7 @@ function idOf(value: unknown): string | null {
 }
 
 /** The business of a sent order record, when the service gives it. */
-function businessOf(order: SentOrder): string {
+function businessOf(order: ListedOrder): string {
   return idOf(order.business) ?? '';
 }
 
@@ -86,7 +86,7 @@ async function draftOf(businessId: string): Promise<DraftOrderRow | null> {
  * the catalogue cannot be read.
  */
 export async function orderAgain(
-  order: SentOrder,
+  order: ListedOrder,
   lines: readonly LineToOrderAgain[],
 ): Promise<OrderAgainOutcome> {
   const { wanted, unnamed } = wantedItems(lines);

@@ -93,7 +93,7 @@ export async function sendDraft({
   } catch (error) {
     return failedSend(error);
   }
-  const sent = body.items.map((line) => ({ id: line.itemId, quantity: line.quantity }));
+  const sent = lines.map((line) => ({ id: line.id, quantity: line.quantity }));
   try {
     OrdersStore.DeleteSent(draft.businessId, key, sent).catch(() => {});
   } catch {

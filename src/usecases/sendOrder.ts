@@ -11,35 +11,18 @@ export interface DraftLine extends DraftLineRow {
   upDateItemsQuantity?: boolean;
 }
 
-export interface OrderLineBody {
-  itemId: string;
-  quantity: number;
-  title: string;
-  priceWhenOrdered: number;
-  currencyIdWhenOrdered: number;
-  talvoniId: number;
-}
-
-/** The body of POST "/orders/". The holder's name goes under `fullname`, lower-case n. */
-export interface OrderBody {
-  business: string;
-  items: OrderLineBody[];
-  businessTitle: string;
-  mobile: string;
-  fullname: string;
-}
-
 /**
  * Builds the order from the lines as the screen holds them, in the list's order, each at its
  * effective unit price. Nothing held is changed. Offer bonus and terms are not sent. Names go as
  * the screens show them, so a draft kept from an older catalogue answer sends none the service refuses.
+ * What it gives is checked against the contract's `OrderBody` before it is sent.
  */
 export function buildOrderBody(
   draft: Pick<DraftOrderRow, 'businessId' | 'businessTitle'>,
   lines: readonly DraftLine[],
   mobile: string,
   account: Pick<AccountRecord, 'fullName'>,
-): OrderBody {
+) {
   return {
     business: draft.businessId,
     items: lines.map((line) => ({

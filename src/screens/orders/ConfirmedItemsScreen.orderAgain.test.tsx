@@ -8,17 +8,16 @@ import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import { showAlert } from '../../platform/alert';
 import { serverItems, type ServerRecord } from '../../test/fakeCatalogue';
-import type { SentLine } from '../../contract';
 import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingService';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import { DraftItemsScreen } from './DraftItemsScreen';
-import type { SentOrder } from '../../usecases/OrdersQuery';
+import type { ListedOrder, SentLine } from '../../contract';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-function order(state = 4): SentOrder {
+function order(state = 4): ListedOrder {
   return {
     id: 7,
     business: 'b1',

@@ -6,8 +6,7 @@ import { fakeOrderingService, type FakeAnswer, type SeenCall } from '../../test/
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
-import type { SentOrder } from '../../usecases/OrdersQuery';
-import type { SentOrderLine } from './sentOrderRequests';
+import type { ListedOrder, SentLine } from '../../contract';
 import type { ShareOutcome } from '../../platform/share';
 
 const mockShared: string[] = [];
@@ -19,7 +18,7 @@ jest.mock('../../platform/share', () => ({
   },
 }));
 
-const record: SentOrder = {
+const record: ListedOrder = {
   id: 10234,
   businessTitle: 'مذخر بابل',
   state: 2,
@@ -29,7 +28,7 @@ const record: SentOrder = {
   orderedAt: '2026-12-20T09:05:00',
 };
 
-const lines: SentOrderLine[] = [
+const lines: SentLine[] = [
   {
     id: '1',
     images: { small: 'http://127.0.0.1:8481/pictures/1-small.png' },
@@ -49,7 +48,7 @@ const lines: SentOrderLine[] = [
 ];
 
 let service: ReturnType<typeof fakeOrderingService>;
-let served: SentOrderLine[] = lines;
+let served: SentLine[] = lines;
 
 beforeEach(() => {
   Global.reset();

@@ -11,10 +11,9 @@ import {
 import { pictureSource } from '../../test/pictureSource';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
-import type { SentOrder } from '../../usecases/OrdersQuery';
-import type { SentOrderLine } from './sentOrderRequests';
+import type { ListedOrder, SentLine } from '../../contract';
 
-function order(id: number, state = 1): SentOrder {
+function order(id: number, state = 1): ListedOrder {
   return {
     id,
     businessTitle: 'مذخر النور',
@@ -26,7 +25,7 @@ function order(id: number, state = 1): SentOrder {
   };
 }
 
-function line(id: number, fields: Partial<SentOrderLine> = {}): SentOrderLine {
+function line(id: number, fields: Partial<SentLine> = {}): SentLine {
   return {
     id: String(id),
     images: { small: `http://127.0.0.1:8481/pictures/${id}-small.png` },
@@ -55,10 +54,10 @@ function startService() {
   });
 }
 
-const linesAnswer = (orderItems: SentOrderLine[]): FakeAnswer => ({ status: 200, body: { orderItems } });
+const linesAnswer = (orderItems: SentLine[]): FakeAnswer => ({ status: 200, body: { orderItems } });
 
 /** The detail answers of the service, by order id; an error is a dead network. */
-function serveLines(byOrder: Record<string, SentOrderLine[] | Error | 'never'>) {
+function serveLines(byOrder: Record<string, SentLine[] | Error | 'never'>) {
   const paths: string[] = [];
   onGet = (path) => {
     paths.push(path);
@@ -76,7 +75,7 @@ function failedWith(status: number): FakeAnswer {
   return { status, body: {} };
 }
 
-async function open(record: SentOrder, shown = 'sent-lines-list') {
+async function open(record: ListedOrder, shown = 'sent-lines-list') {
   act(() => Global.Navigaion?.navigate('ConfirmedItems', record));
   await screen.findByTestId(shown);
 }
@@ -104,7 +103,7 @@ describe('ConfirmedItemsScreen', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[string, Partial<SentOrderLine>]>([
+  it.each<[string, Partial<SentLine>]>([
     ['null', { images: null }],
     ['left out', { images: undefined }],
     ['without its small picture', { images: {} }],

@@ -21,26 +21,26 @@ import { useOrderAgain } from './useOrderAgain';
 import { HeaderBar } from './HeaderBar';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderStateImage } from './OrderStateImage';
-import type { SentOrder } from '../../usecases/OrdersQuery';
+import type { ListedOrder, SentLine } from '../../contract';
 import { SentLineCard } from './SentLineCard';
 import { OrderInfoBar } from './OrderInfoBar';
 import { SentTotals } from './SentTotals';
 import { useShareOrder } from './useShareOrder';
-import { getSentOrder, type SentOrderLine } from './sentOrderRequests';
+import { getSentOrder } from './sentOrderRequests';
 
 const CANCELLED = 0;
 const SHIPPED = 5;
 
 /** The lines of one sent order under its state, with the cancel. */
 export function ConfirmedItemsScreen() {
-  const input = useRouteInput<SentOrder>();
+  const input = useRouteInput<ListedOrder>();
   const [shownState, setShownState] = useState<number>(input?.state ?? 1);
   const [outcome, setOutcome] = useState<CancelOutcome | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [cancelling, setCancelling] = useState(false);
 
   const orderId = input?.id;
-  const pages = usePagedLoad<SentOrderLine>({
+  const pages = usePagedLoad<SentLine>({
     // The service may page an order's lines or send them all again: a line shows once.
     keyOf: (line) => String(line.id),
     failureStops: true,

@@ -6,9 +6,9 @@ import { CartService } from '../../data/CartService';
 import { fakeOrderingService, type FakeAnswer, type FakeRule } from '../../test/fakeOrderingService';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ConfirmedOrdersScreen } from './ConfirmedOrdersScreen';
-import type { SentOrder } from '../../usecases/OrdersQuery';
+import type { ListedOrder } from '../../contract';
 
-function order(id: number, fields: Partial<SentOrder> = {}): SentOrder {
+function order(id: number, fields: Partial<ListedOrder> = {}): ListedOrder {
   return {
     id,
     businessTitle: `مذخر ${id}`,
@@ -25,7 +25,7 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 let service: ReturnType<typeof fakeOrderingService> | undefined;
 
-const ordersAnswer = (orders: SentOrder[]): FakeAnswer => ({ status: 200, body: { orders } });
+const ordersAnswer = (orders: ListedOrder[]): FakeAnswer => ({ status: 200, body: { orders } });
 
 /** The ordering service answering the orders list by the rule; the paths asked for, in order. */
 function serveBy(rule: (path: string, asked: number) => FakeAnswer | Promise<FakeAnswer>) {
@@ -41,7 +41,7 @@ function serveBy(rule: (path: string, asked: number) => FakeAnswer | Promise<Fak
 }
 
 /** The service: answers each offset from the given pages, one by one in that order; an error is a dead network. */
-function serve(...answers: (SentOrder[] | Error)[]) {
+function serve(...answers: (ListedOrder[] | Error)[]) {
   return serveBy(() => {
     const next = answers.shift();
     return !next || next instanceof Error ? 'no network' : ordersAnswer(next);
@@ -54,7 +54,7 @@ function list() {
 
 /** The ids of the orders the list holds (a list draws only its first rows in tests). */
 function heldIds(): (string | number)[] {
-  return (screen.UNSAFE_getByType(FlatList).props.data as SentOrder[]).map((o) => o.id);
+  return (screen.UNSAFE_getByType(FlatList).props.data as ListedOrder[]).map((o) => o.id);
 }
 
 async function reachEnd() {
@@ -107,7 +107,7 @@ describe('ConfirmedOrdersScreen', () => {
       const first = page(1, 25).map((o, i) =>
         i === 9 ? ('malformed' in spoil ? null : { ...o, ...spoil }) : o,
       );
-      const { offsets } = serve(first as SentOrder[], page(25, 3));
+      const { offsets } = serve(first as ListedOrder[], page(25, 3));
       await showList();
       await screen.findByTestId('sent-card-25');
       expect(heldIds()).toHaveLength(24);
@@ -119,7 +119,7 @@ describe('ConfirmedOrdersScreen', () => {
   );
 
   it("keeps an order's id as the service gives it, a text too", async () => {
-    serve([order(7), { ...order(8), id: 'A-8' } as unknown as SentOrder]);
+    serve([order(7), { ...order(8), id: 'A-8' } as unknown as ListedOrder]);
     await showList();
     expect(await screen.findByTestId('sent-card-A-8')).toBeOnTheScreen();
     expect(heldIds()).toEqual([7, 'A-8']);
@@ -231,13 +231,13 @@ describe('ConfirmedOrdersScreen', () => {
 
   it.each([
     ['a sent order', order(5)],
-    ['a record carrying an orderId', order(6, { orderId: 12 })],
+    ['a record carrying an orderId', { ...order(6), orderId: 12 }],
   ])('a tap on %s opens its lines with the record itself', async (_name, record) => {
     serve([record]);
     await showList();
     fireEvent.press(await screen.findByTestId(`sent-card-${record.id}`));
     expect(await screen.findByTestId('screen-ConfirmedItems')).toBeOnTheScreen();
-    const [listed] = screen.UNSAFE_getByType(FlatList).props.data as SentOrder[];
+    const [listed] = screen.UNSAFE_getByType(FlatList).props.data as ListedOrder[];
     expect(listed).toEqual(record);
     expect(routeInput('ConfirmedItems')).toBe(listed);
   });

@@ -12,13 +12,14 @@ import { MovedOrders } from '../../data/movedOrders';
 import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderCardSkeleton } from './OrderCardSkeleton';
 import { onSentOrdersStale } from '../../usecases/checkMovedOrders';
-import { OrdersQuery, type SentOrder } from '../../usecases/OrdersQuery';
+import type { ListedOrder } from '../../contract';
+import { OrdersQuery } from '../../usecases/OrdersQuery';
 import { OrdersSwitch } from './OrdersSwitch';
 import { SentOrderCard } from './SentOrderCard';
 
 /** The orders sent, page by page, as the ordering service lists them. */
 export function ConfirmedOrdersScreen() {
-  const pages = usePagedLoad<SentOrder>({
+  const pages = usePagedLoad<ListedOrder>({
     // An order sent meanwhile moves the service's offsets on by one, so a page may repeat an
     // order already held: it is shown once.
     keyOf: (order) => String(order.id),

@@ -7,10 +7,10 @@ import { Label } from '../../components/Label';
 import { PriceLabel } from '../../components/PriceLabel';
 import { lineCard } from '../../components/surface';
 import { roundAmount } from '../../data/draftChanges';
-import type { SentOrderLine } from './sentOrderRequests';
+import type { SentLine } from '../../contract';
 
 export interface SentLineCardProps {
-  line: SentOrderLine;
+  line: SentLine;
 }
 
 function amount(value: unknown): number {

@@ -6,11 +6,11 @@ import { useOrderMoved } from '../../usecases/useMovedOrders';
 import { MovedMark } from './MovedMark';
 import { OrderCardBody } from './OrderCardBody';
 import { OrderDateTag } from './OrderDateTag';
-import type { SentOrder } from '../../usecases/OrdersQuery';
+import type { ListedOrder } from '../../contract';
 import { Spacing } from '../../kernel/theme';
 
 export interface SentOrderCardProps {
-  order: SentOrder;
+  order: ListedOrder;
 }
 
 /**

@@ -1,18 +1,9 @@
+import type { SentLine } from '../../contract';
 import { getOrder } from '../../kernel/endpoints';
-
-/** One line of a sent order as its detail answer gives it. */
-export interface SentOrderLine {
-  id: string | number;
-  images?: { small?: string | null } | null;
-  title: string;
-  priceWhenOrdered: number;
-  currencyId: number;
-  quantity: number;
-}
 
 /** What the order's own answer says: its lines, and its state now when it tells it. */
 export interface SentOrderAnswer {
-  lines: SentOrderLine[];
+  lines: SentLine[];
   state?: number;
 }
 

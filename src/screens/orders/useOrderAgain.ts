@@ -10,7 +10,7 @@ import {
   type LineToOrderAgain,
 } from '../../usecases/orderAgain';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
-import type { SentOrder } from '../../usecases/OrdersQuery';
+import type { ListedOrder } from '../../contract';
 
 /** The draft's lines are drawn before the alert about items left out. */
 const ALERT_AFTER_MS = 300;
@@ -27,7 +27,7 @@ interface Shown {
  * in, the message stays on this screen.
  */
 export function useOrderAgain(
-  order: SentOrder | undefined,
+  order: ListedOrder | undefined,
   lines: readonly LineToOrderAgain[],
   stillShown: () => boolean,
 ) {
