@@ -6,6 +6,7 @@ import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { AccountsScreen } from './AccountsScreen';
 import { fakeOrderingService } from '../../test/fakeOrderingService';
+import { passTime, useTestClock } from '../../test/testClock';
 
 jest.mock('../../platform/secureStore');
 
@@ -22,11 +23,8 @@ function shownNumbers(): string[] {
     .map((card) => within(card).getAllByText(/\d/)[0].props.children as string);
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
-}
+/** Lets the screen's reads of the table and the service's answers land. */
+const settle = () => passTime(60);
 
 async function pullDown() {
   await act(async () => {
@@ -41,6 +39,7 @@ async function openAccounts(input?: object) {
 }
 
 beforeEach(async () => {
+  useTestClock();
   Global.reset();
   database.open(openTestDriver());
   await AccountsStore.CreateTable();
@@ -48,11 +47,10 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // The tab view settles a moment after each navigation.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await passTime(100);
   service.restore();
   database.close();
+  jest.useRealTimers();
 });
 
 describe('AccountsScreen', () => {

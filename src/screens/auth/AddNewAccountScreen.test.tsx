@@ -5,6 +5,7 @@ import { AccountsScreen } from './AccountsScreen';
 import { AddNewAccountScreen } from './AddNewAccountScreen';
 import type { createFakePhoneAuth } from '../../test/fakePhoneAuth';
 import { fakeOrderingService } from '../../test/fakeOrderingService';
+import { passTime, useTestClock } from '../../test/testClock';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../kernel/phoneAuth', () => {
@@ -25,6 +26,7 @@ const verification = (
 let service: ReturnType<typeof fakeOrderingService>;
 
 beforeEach(() => {
+  useTestClock();
   Global.reset();
   verification.reset();
   service = fakeOrderingService((call) =>
@@ -33,10 +35,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The tab view settles a moment after each navigation.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await passTime(100);
   service.restore();
+  jest.useRealTimers();
 });
 
 function renderScreen() {
@@ -72,20 +73,15 @@ describe('AddNewAccountScreen', () => {
     ['079912345', 'خطأ في الرقم'],
     ['079912345678901', 'خطأ في الرقم'],
   ])('%j shows %j and asks for no code; the message stays until tapped', async (phone, message) => {
-    jest.useFakeTimers();
-    try {
-      renderScreen();
-      fireEvent.changeText(screen.getByPlaceholderText('0799 999 9999'), phone);
-      await submit('إضافة حساب');
-      act(() => jest.advanceTimersByTime(5000));
-      expect(screen.getByText(message)).toBeOnTheScreen();
-      fireEvent.press(screen.getByTestId('status-toast'));
-      expect(screen.queryByText(message)).toBeNull();
-      expect(screen.queryByTestId('verifier-sheet')).toBeNull();
-      expect(verification.codesSentTo).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
+    renderScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('0799 999 9999'), phone);
+    await submit('إضافة حساب');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('status-toast'));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByTestId('verifier-sheet')).toBeNull();
+    expect(verification.codesSentTo).toEqual([]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { LoginScreen } from './LoginScreen';
 import { fakeOrderingService, withAccount } from '../../test/fakeOrderingService';
+import { passTime, useTestClock } from '../../test/testClock';
 
 jest.mock('../../platform/secureStore');
 const mockRestarts: string[] = [];
@@ -20,6 +21,7 @@ const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
 let service: ReturnType<typeof fakeOrderingService>;
 
 beforeEach(() => {
+  useTestClock();
   Global.reset();
   store.values.clear();
   mockRestarts.length = 0;
@@ -28,15 +30,14 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The tab view settles a moment after each navigation.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await passTime(100);
   service.restore();
   database.close();
+  jest.useRealTimers();
 });
 
 /** Lets the log-in's requests and the database's answers, which come on later turns, all land. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => passTime(50);
 
 async function logIn() {
   await act(async () => {

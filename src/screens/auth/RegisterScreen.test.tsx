@@ -6,6 +6,7 @@ import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { RegisterScreen } from './RegisterScreen';
 import type { createFakePhoneAuth } from '../../test/fakePhoneAuth';
 import { fakeOrderingService } from '../../test/fakeOrderingService';
+import { passTime, useTestClock } from '../../test/testClock';
 
 jest.mock('../../platform/secureStore');
 jest.mock('../../kernel/phoneAuth', () => {
@@ -63,6 +64,7 @@ async function confirm(code: string) {
 let service: ReturnType<typeof fakeOrderingService>;
 
 beforeEach(() => {
+  useTestClock();
   Global.reset();
   store.values.clear();
   verification.reset();
@@ -72,10 +74,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The tab view settles a moment after each navigation.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await passTime(100);
   service.restore();
+  jest.useRealTimers();
 });
 
 describe('RegisterScreen checks', () => {
@@ -109,19 +110,14 @@ describe('RegisterScreen checks', () => {
   });
 
   it('a field of spaces passes; the toast hides itself after 1500 ms', async () => {
-    jest.useFakeTimers();
-    try {
-      renderWithNavigator({ Register: RegisterScreen }, 'Register');
-      type({ ...complete, 'الإسم الأول': '  ', 'تأكيد كلمة السر': '' });
-      await submitForm();
-      expect(screen.getByText('الرجاء ادخال تأكيد كلمة السر')).toBeOnTheScreen();
-      act(() => jest.advanceTimersByTime(1499));
-      expect(toast()).not.toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(toast()).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    renderWithNavigator({ Register: RegisterScreen }, 'Register');
+    type({ ...complete, 'الإسم الأول': '  ', 'تأكيد كلمة السر': '' });
+    await submitForm();
+    expect(screen.getByText('الرجاء ادخال تأكيد كلمة السر')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1499));
+    expect(toast()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(toast()).toBeNull();
   });
 });
 

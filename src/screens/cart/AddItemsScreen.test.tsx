@@ -14,6 +14,7 @@ import { shownAlerts } from '../../test/fakeAlert';
 import { pictureSource } from '../../test/pictureSource';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { passTime, useTestClock } from '../../test/testClock';
 import { AddItemsScreen } from './AddItemsScreen';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
@@ -21,6 +22,7 @@ jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert
 const platform = Platform.OS;
 
 beforeEach(async () => {
+  useTestClock();
   Global.reset();
   CartService.reset();
   clearRouteInputs();
@@ -29,31 +31,32 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Platform.OS = platform;
+  jest.useRealTimers();
 });
 
-// The tab navigator finishes a switch on a short timer of its own; let it run inside act.
-const switchDone = () => new Promise((resolve) => setTimeout(resolve, 80));
+// The tab navigator finishes a switch on a short timer of its own; let it run on jest's clock.
+const switchDone = () => passTime(80);
 
 /** Opens the sheet as the lists do: the count setter first, then the route with the record. */
 async function open(item: CatalogItem) {
-  await act(async () => {
+  act(() => {
     Global.setItemCount(item.quantity);
     Global.Navigaion?.navigate('AddItems', item);
-    await switchDone();
   });
+  await switchDone();
 }
 
 /** Shows the home route, leaving the sheet alive behind it. */
 async function leave() {
-  await act(async () => {
+  act(() => {
     Global.Navigaion?.navigate('Dashbord');
-    await switchDone();
   });
+  await switchDone();
 }
 
 async function renderSheet(item: CatalogItem) {
   renderWithNavigator({ AddItems: AddItemsScreen }, 'Dashbord');
-  await act(switchDone);
+  await switchDone();
   await open(item);
 }
 

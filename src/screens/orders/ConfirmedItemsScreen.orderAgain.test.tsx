@@ -11,6 +11,7 @@ import { serverItems, type ServerRecord } from '../../test/fakeCatalogue';
 import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingService';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { passTime, useTestClock } from '../../test/testClock';
 import { ConfirmedItemsScreen } from './ConfirmedItemsScreen';
 import { DraftItemsScreen } from './DraftItemsScreen';
 import type { ListedOrder, SentLine } from '../../contract';
@@ -109,6 +110,8 @@ async function storedDraft() {
 const footer = (testID: string) => within(screen.getByTestId(testID));
 
 beforeEach(async () => {
+  // Timers and alerts wait on jest's clock, so none left by one case fires in the next.
+  useTestClock();
   Global.reset();
   CartService.reset();
   clearRouteInputs();
@@ -119,10 +122,13 @@ beforeEach(async () => {
     'ConfirmedOrders',
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  // Reads the last case started land inside act.
+  await passTime(50);
   current?.restore();
   current = undefined;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('order again', () => {
@@ -186,19 +192,10 @@ describe('order again', () => {
     CartService.AddOrder(setQuantity(makeItem({ id: 'x', businessId: 'b2' }), 1));
     if (held) CartService.AddOrder(setQuantity(makeItem({ id: 'it2', price: 1002 }), 1));
     await openOrder();
-    // An alert left waiting by the test before has had its turn.
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    jest.mocked(showAlert).mockClear();
-    // This case's alert waits on jest's clock; the database keeps running in real time.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    try {
-      fireEvent.press(screen.getByText('اطلب مجددا'));
-      await screen.findByTestId('draft-footer');
-      await act(() => jest.advanceTimersByTimeAsync(400));
-      expect(jest.mocked(showAlert).mock.calls.map(([text]) => text)).toEqual(told);
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(screen.getByText('اطلب مجددا'));
+    await screen.findByTestId('draft-footer');
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(jest.mocked(showAlert).mock.calls.map(([text]) => text)).toEqual(told);
   });
 
   it('an item no longer listed is left out and named; the rest go in', async () => {
@@ -285,7 +282,9 @@ describe('order again', () => {
     await screen.findByTestId('draft-footer');
     await openOrder();
     fireEvent.press(screen.getByText('اطلب مجددا'));
-    await waitFor(async () => expect(await storedLines()).toEqual([{ id: 'it1', quantity: 6, price: 1001 }]));
+    await screen.findByTestId('draft-footer');
+    await passTime(100);
+    expect(await storedLines()).toEqual([{ id: 'it1', quantity: 6, price: 1001 }]);
   });
 
   it('an answer that comes after the owner left opens nothing', async () => {
