@@ -10,7 +10,7 @@ import {
   Text,
   TextOrNumber,
 } from './common';
-import type { Infer, Schema } from './schema';
+import { object, type Infer, type Schema } from './schema';
 
 /** One picture of an item: paths on the ordering service. */
 export const ItemPicture = {
@@ -19,22 +19,14 @@ export const ItemPicture = {
 } as const satisfies Schema;
 export type ItemPicture = Infer<typeof ItemPicture>;
 
-export const Business = {
-  type: 'object',
-  required: ['id', 'title'],
-  properties: { id: Text, title: Text },
-} as const satisfies Schema;
+export const Business = object({ id: Text, title: Text });
 export type Business = Infer<typeof Business>;
 
 /**
  * A business as the app reads the list: it takes an id sent as a number as its text, and shows the
  * id where a title is missing.
  */
-export const ListedBusiness = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: TextOrNumber, title: Text },
-} as const satisfies Schema;
+export const ListedBusiness = object({ id: TextOrNumber }, { title: Text });
 export type ListedBusiness = Infer<typeof ListedBusiness>;
 
 export const Businesses = { type: 'array', items: Business } as const satisfies Schema;
@@ -117,9 +109,8 @@ export const Banner = {
 } as const satisfies Schema;
 export type Banner = Infer<typeof Banner>;
 
-export const Landing = {
-  type: 'object',
-  required: ['banners', 'newest'],
-  properties: { banners: { type: 'array', items: Banner }, newest: { type: 'array', items: ItemRecord } },
-} as const satisfies Schema;
+export const Landing = object({
+  banners: { type: 'array', items: Banner },
+  newest: { type: 'array', items: ItemRecord },
+});
 export type Landing = Infer<typeof Landing>;

@@ -1,6 +1,6 @@
 // Pieces that more than one endpoint shares.
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its type share one name */
-import type { Infer, Schema } from './schema';
+import { object, type Infer, type Schema } from './schema';
 
 export const Text = { type: 'string' } as const satisfies Schema;
 export const Integer = { type: 'integer' } as const satisfies Schema;
@@ -15,11 +15,7 @@ export const NullableNumber = { type: ['number', 'null'] } as const satisfies Sc
 export const NullableInteger = { type: ['integer', 'null'] } as const satisfies Schema;
 
 /** Every refusal of both services: a 4xx or 5xx answer says why in one English sentence. */
-export const Message = {
-  type: 'object',
-  required: ['message'],
-  properties: { message: Text },
-} as const satisfies Schema;
+export const Message = object({ message: Text });
 export type Message = Infer<typeof Message>;
 
 /** Answers of both services to a refused request, by status class. */

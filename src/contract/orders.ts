@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each schema and its type share one name */
 import { ItemPicture } from './catalogue';
 import { Integer, Num, OffsetText, Text, TextOrNumber } from './common';
-import type { Infer, Schema } from './schema';
+import { object, type Infer, type Schema } from './schema';
 
 /** The most of one item that one order may hold, however many lines it is sent in. */
 export const MAX_LINE_QUANTITY = 1_000_000;
@@ -99,11 +99,7 @@ export const OrdersQuery = { type: 'object', properties: { offset: OffsetText } 
 export type OrdersQuery = Infer<typeof OrdersQuery>;
 
 /** A page of the caller's orders, newest first: 25 or more whenever more follow. */
-export const OrdersPage = {
-  type: 'object',
-  required: ['orders'],
-  properties: { orders: { type: 'array', items: OrderRecord } },
-} as const satisfies Schema;
+export const OrdersPage = object({ orders: { type: 'array', items: OrderRecord } });
 export type OrdersPage = Infer<typeof OrdersPage>;
 
 /** A line's pictures, or null for none: the line is shown with the default picture. */
@@ -138,24 +134,12 @@ export const OrderDetail = {
 } as const satisfies Schema;
 export type OrderDetail = Infer<typeof OrderDetail>;
 
-export const OrderParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-} as const satisfies Schema;
+export const OrderParams = object({ id: { type: 'string', pattern: '^[0-9]{1,15}$' } });
 export type OrderParams = Infer<typeof OrderParams>;
 
 /** The owner can only cancel; every other move is the supplier's. */
-export const CancelBody = {
-  type: 'object',
-  required: ['state'],
-  properties: { state: Cancelling },
-} as const satisfies Schema;
+export const CancelBody = object({ state: Cancelling });
 export type CancelBody = Infer<typeof CancelBody>;
 
-export const Cancelled = {
-  type: 'object',
-  required: ['id', 'state'],
-  properties: { id: Integer, state: Cancelling },
-} as const satisfies Schema;
+export const Cancelled = object({ id: Integer, state: Cancelling });
 export type Cancelled = Infer<typeof Cancelled>;

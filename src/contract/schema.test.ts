@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 // The schema library's own checker, as the reference: the app's bundle has only `check`.
 import { Check } from 'typebox/schema';
 import * as contract from './index';
-import { check, type Schema, type TypeName } from './schema';
+import { check, object, type Infer, type Schema, type TypeName } from './schema';
 
 describe('check', () => {
   it.each<[string, Schema, unknown, boolean]>([
@@ -110,5 +110,27 @@ describe('check', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('object', () => {
+  const written = {
+    type: 'object',
+    required: ['id', 'title'],
+    properties: { id: { type: 'string' }, title: { type: 'string' }, note: { type: 'string' } },
+  } as const satisfies Schema;
+  const made = object({ id: { type: 'string' }, title: { type: 'string' } }, { note: { type: 'string' } });
+
+  it('writes the same JSON as the object written out, its fields in the same order', () => {
+    expect(JSON.stringify(made)).toBe(JSON.stringify(written));
+  });
+
+  it('describes the same value as the object written out', () => {
+    type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+    // The type-check fails here when the two differ: `true` is no `false`.
+    const same: Same<Infer<typeof made>, Infer<typeof written>> = true;
+    expect(same).toBe(true);
+    expect(check(made, { id: 'a', title: 'b' })).toBe(true);
+    expect(check(made, { id: 'a', note: 'c' })).toBe(false);
   });
 });

@@ -26,6 +26,30 @@ export interface Schema {
 /** The value a schema describes. */
 export type Infer<S extends Schema> = XStatic<S>;
 
+type Fields = { readonly [name: string]: Schema };
+
+/**
+ * The names of the required fields, typed as a list of one or more: the schema library's
+ * inference reads required fields from a tuple, and from a plain array of names reads none.
+ */
+type Names<Required extends Fields> = readonly [keyof Required & string, ...(keyof Required & string)[]];
+
+/**
+ * An object of its required fields and then its optional ones, each name written once. Its fields
+ * are written in that order, which is the order an answer is written in and its fields checked in,
+ * so an object whose optional fields come between required ones keeps its written-out form.
+ */
+export function object<const Required extends Fields, const Optional extends Fields = Record<never, never>>(
+  required: Required,
+  optional?: Optional,
+): { readonly type: 'object'; readonly required: Names<Required>; readonly properties: Required & Optional } {
+  return {
+    type: 'object',
+    required: Object.keys(required) as unknown as Names<Required>,
+    properties: { ...required, ...optional } as Required & Optional,
+  };
+}
+
 function isType(type: TypeName, value: unknown): boolean {
   switch (type) {
     case 'string':
