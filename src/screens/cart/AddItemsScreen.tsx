@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAppWindow } from '../../kernel/phoneColumn';
 
 import { Global } from '../../kernel/Global';
 import { useRouteInput } from '../../kernel/navigation';
+import { useLatestRef } from '../../hooks/useLatestRef';
 import { Colors, FontSizes, Shadow, Radius, Spacing, UpwardShadow } from '../../kernel/theme';
 import { BackButton } from '../../components/BackButton';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -29,19 +30,13 @@ import { QuantityPanel } from './QuantityPanel';
 export function AddItemsScreen() {
   const item = useRouteInput<CatalogItem>();
   const { width } = useAppWindow();
-  const [count, setCountState] = useState(() => item?.quantity ?? 0);
+  // Two taps in one frame must each start from the count the previous one left.
+  const [count, setCount, countRef] = useLatestRef(() => item?.quantity ?? 0);
   // A dialog belongs to the record it was opened for: shown again for another item, the sheet
   // drops it, so a count typed there can never land on the wrong item.
   const [held, setDialog] = useState<{ request: DialogRequest; for: CatalogItem } | false>(false);
   const dialog = held && held.for === item ? held.request : false;
   if (held && held.for !== item) setDialog(false);
-  // Two taps in one frame must each start from the count the previous one left.
-  const countRef = useRef(count);
-
-  const setCount = useCallback((next: number) => {
-    countRef.current = next;
-    setCountState(next);
-  }, []);
 
   // The opener calls this before navigating here, so that the count follows the new item.
   useEffect(() => {
