@@ -26,7 +26,7 @@ import { SentLineCard } from './SentLineCard';
 import { OrderInfoBar } from './OrderInfoBar';
 import { SentTotals } from './SentTotals';
 import { useShareOrder } from './useShareOrder';
-import { getSentOrder } from './sentOrderRequests';
+import { getSentOrder } from '../../usecases/orderRequests';
 
 const CANCELLED = 0;
 const SHIPPED = 5;
