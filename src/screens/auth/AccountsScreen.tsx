@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { failureStatus } from '../../kernel/api';
-import { deleteMobile } from '../../kernel/endpoints';
+import { deleteMobile } from '../../usecases/profileRequests';
 import { Global } from '../../kernel/Global';
 import { useRouteInput } from '../../kernel/navigation';
 import { Colors, FontSizes, Spacing } from '../../kernel/theme';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { postMobile } from '../../kernel/endpoints';
+import { postMobile } from '../../usecases/profileRequests';
 import { Global } from '../../kernel/Global';
 import type { StatusMessage } from '../../components/dialog';
 import { toLatinDigits } from '../../components/format';

@@ -1,5 +1,6 @@
 import type { StatusMessage } from '../../components/dialog';
-import { sendPasswordChange, sendPicture, type PasswordChange } from './profileRequests';
+import type { PasswordChange } from '../../contract';
+import { sendPasswordChange, sendPicture } from '../../usecases/hubRequests';
 
 /** What a save of the password (and of a picked picture with it) came to. */
 export interface PasswordSaveOutcome {

@@ -8,7 +8,7 @@ import {
   sendPasswordAndPicture,
   type PasswordSaveOutcome,
 } from './passwordSave';
-import type { PasswordChange } from './profileRequests';
+import type { PasswordChange } from '../../contract';
 import type { useHeldPicture } from './useHeldPicture';
 import { useLeaveEndedSession } from './useLeaveEndedSession';
 import type { usePasswordFields } from './usePasswordFields';
@@ -66,12 +66,12 @@ export function usePasswordSave({ held, passwords, status, reset }: PasswordSave
     const { oldPassword, newPassword, confirmation } = passwords.fields;
     const refusal = refusalOf(oldPassword, newPassword, confirmation);
     if (refusal) return setMessage(refusal);
-    const change: PasswordChange = {
+    const change = {
       oldPassword,
       newPassword,
       newPasswordConfirm: confirmation,
       logoutFromAllDevices: passwords.logoutAll,
-    };
+    } satisfies PasswordChange;
     const { location, upload } = held.picture;
     run(async () => {
       const outcome = await sendPasswordAndPicture(change, upload);

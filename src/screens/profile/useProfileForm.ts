@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { StatusMessage } from '../../components/dialog';
-import { sendPicture } from './profileRequests';
+import { sendPicture } from '../../usecases/hubRequests';
 import { useHeldPicture } from './useHeldPicture';
 import { usePasswordFields } from './usePasswordFields';
 import { usePasswordSave } from './usePasswordSave';

@@ -1,11 +1,6 @@
-import { postPasswordChange, postPicture } from '../../kernel/endpoints';
-
-export interface PasswordChange {
-  oldPassword: string;
-  newPassword: string;
-  newPasswordConfirm: string;
-  logoutFromAllDevices: boolean;
-}
+// The account hub, as the profile screen asks it: the owner's password and picture.
+import type { PasswordChange } from '../contract';
+import { postPasswordChange, postPicture } from '../kernel/endpoints';
 
 /** Success alone counts; any failure means the old password was wrong. */
 export async function sendPasswordChange(change: PasswordChange): Promise<void> {
