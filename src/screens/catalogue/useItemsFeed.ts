@@ -92,3 +92,5 @@ export function useItemsFeed(initialTerm: SearchTerm) {
     redrawList,
   };
 }
+
+export type ItemsFeed = ReturnType<typeof useItemsFeed>;
