@@ -86,6 +86,16 @@ export class SessionEndedError extends RequestError {
   }
 }
 
+export const MALFORMED_TEXT = 'وصل من الخادم رد غير مفهوم';
+
+/** An answer with a success status whose body is not what the endpoint answers. */
+export class MalformedAnswer extends RequestError {
+  constructor(response: ClientResponse) {
+    super(MALFORMED_TEXT, response);
+    this.name = 'MalformedAnswer';
+  }
+}
+
 /** Given up at its deadline: the service may or may not have acted on it. */
 export class TimeoutError extends RequestError {
   constructor() {

@@ -1,6 +1,6 @@
 import type { ItemRecord } from '../contract';
 import { fakeOrderingService } from '../test/fakeOrderingService';
-import { RequestError } from './api';
+import { MALFORMED_TEXT, MalformedAnswer, RequestError } from './api';
 import {
   deleteMobile,
   getBusinesses,
@@ -10,8 +10,6 @@ import {
   getOrders,
   getOrdersPage,
   getProfile,
-  MALFORMED_TEXT,
-  MalformedAnswer,
   postLogin,
   postRegistration,
 } from './endpoints';

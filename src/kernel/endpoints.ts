@@ -18,18 +18,8 @@ import {
   type RegisterBody,
   type Schema,
 } from '../contract';
-import { HubAPI, QuorvaneAPI, RequestError, type ClientResponse } from './api';
+import { HubAPI, MalformedAnswer, QuorvaneAPI, type ClientResponse } from './api';
 import { shownBanner, shownBusiness, shownItem, shownLine, shownOrder, shownProfile } from './shownRecords';
-
-export const MALFORMED_TEXT = 'وصل من الخادم رد غير مفهوم';
-
-/** An answer with a success status whose body is not what the endpoint answers. */
-export class MalformedAnswer extends RequestError {
-  constructor(response: ClientResponse) {
-    super(MALFORMED_TEXT, response);
-    this.name = 'MalformedAnswer';
-  }
-}
 
 function checked<S extends Schema>(schema: S, answer: ClientResponse): Infer<S> {
   if (!check(schema, answer.data)) throw new MalformedAnswer(answer);

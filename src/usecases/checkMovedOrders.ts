@@ -1,7 +1,7 @@
 import { CartService } from '../data/CartService';
 import { MovedOrders } from '../data/movedOrders';
 import { onForeground } from '../platform/foreground';
-import { OrdersFeed } from './orderRequests';
+import { OrderPages } from './orderRequests';
 
 let watching = false;
 let running: Promise<void> | null = null;
@@ -30,7 +30,7 @@ export function checkMovedOrders(): Promise<void> {
   if (running) return running;
   const check = (async () => {
     try {
-      const orders = await OrdersFeed.getOrders(0);
+      const orders = await OrderPages.getOrders(0);
       if (await MovedOrders.take(orders)) {
         CartService.UpdateConfirmedOrder = true;
         staleListeners.forEach((listener) => listener());

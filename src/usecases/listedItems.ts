@@ -1,6 +1,6 @@
 import type { CatalogItem } from '../data/CatalogItem';
 import { isFullPage } from '../hooks/paging';
-import { ItemsQuery } from './ItemsQuery';
+import { ItemPages } from './catalogueRequests';
 import { withDraftQuantities } from './draftQuantities';
 
 /** A name may match many items; past this many pages the rest are not looked through. */
@@ -18,7 +18,7 @@ export interface WantedItem {
 async function findByName(name: string, ids: Set<string>, businessId: string): Promise<CatalogItem[]> {
   const found: CatalogItem[] = [];
   for (let page = 0, offset = 0; page < MOST_PAGES && ids.size > found.length; page += 1) {
-    const { items, received } = await ItemsQuery.getItems(offset, name, businessId);
+    const { items, received } = await ItemPages.getItems(offset, name, businessId);
     for (const item of await withDraftQuantities(items)) {
       if (ids.has(String(item.id)) && !found.some((held) => held.id === item.id)) found.push(item);
     }

@@ -1,5 +1,4 @@
-import { RequestError } from '../kernel/api';
-import { MalformedAnswer } from '../kernel/endpoints';
+import { MalformedAnswer, RequestError } from '../kernel/api';
 import { loginFailureText, retryAfterSeconds, SERVICE_UNREACHED, WRONG_LOGIN } from './loginFailure';
 
 const answered = (status: number) => ({ status, data: {}, headers: {} });

@@ -3,7 +3,7 @@ import type { ListedOrder, SentLine } from '../contract';
 import { getOrder, getOrders, getOrdersPage } from '../kernel/endpoints';
 
 /** The request of the sent orders list. */
-export const OrdersFeed = {
+export const OrderPages = {
   /**
    * One page of the caller's sent orders, from the given offset. An answer without its `orders`
    * list fails; an order without what its card shows is left out.

@@ -8,7 +8,7 @@ import { Label } from '../../components/Label';
 import { CartService } from '../../data/CartService';
 import { BannerCarousel } from './BannerCarousel';
 import { BarcodeScanPanel } from './BarcodeScanPanel';
-import type { SearchTerm } from '../../usecases/ItemsQuery';
+import type { SearchTerm } from '../../usecases/catalogueRequests';
 import { ItemsRow } from './ItemsRow';
 import { SearchBar } from './SearchBar';
 import { useLanding } from './useLanding';

@@ -6,7 +6,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { BarcodeScanPanel } from './BarcodeScanPanel';
 import { BusinessPicker } from './BusinessPicker';
 import { BusinessChip, ItemsList, ItemsLoading } from './ItemsList';
-import { termText } from '../../usecases/ItemsQuery';
+import { termText } from '../../usecases/catalogueRequests';
 import { SearchBar } from './SearchBar';
 import { useBusinessEntries } from './useBusinessEntries';
 import { useHandedSearchFeed } from './useHandedSearchFeed';

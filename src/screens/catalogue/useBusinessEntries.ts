@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { SHOWN_CAPS, shownText } from '../../contract';
-import { SessionEndedError } from '../../kernel/api';
-import { getBusinesses, MalformedAnswer } from '../../kernel/endpoints';
+import { MalformedAnswer, SessionEndedError } from '../../kernel/api';
 import { showAlert } from '../../platform/alert';
+import { getBusinesses } from '../../usecases/catalogueRequests';
 import { ALL_BUSINESSES, type BusinessEntry } from './BusinessPicker';
 
 /** The entries of the picker: all businesses first, then those of the answer, when more than one. */

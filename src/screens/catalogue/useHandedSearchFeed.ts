@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { useRouteInput } from '../../kernel/navigation';
-import type { SearchTerm } from '../../usecases/ItemsQuery';
+import type { SearchTerm } from '../../usecases/catalogueRequests';
 import { useItemsFeed } from './useItemsFeed';
 
 /** What a navigation to the items browser may carry: a search handed over by the home screen. */

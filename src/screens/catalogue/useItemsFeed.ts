@@ -5,7 +5,7 @@ import type { CatalogItem } from '../../data/CatalogItem';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { ALL_BUSINESSES, type BusinessEntry } from './BusinessPicker';
 import { withDraftQuantities } from '../../usecases/draftQuantities';
-import { ItemsQuery, sameTerm, type SearchTerm } from '../../usecases/ItemsQuery';
+import { ItemPages, sameTerm, type SearchTerm } from '../../usecases/catalogueRequests';
 
 /**
  * The items browser's list and what it was asked for. A load from offset 0 (a new term or
@@ -29,7 +29,7 @@ export function useItemsFeed(initialTerm: SearchTerm) {
     fetchPage: async (offset) => {
       const { term, businessId } = query.current;
       try {
-        const { items, received } = await ItemsQuery.getItems(offset, term, businessId);
+        const { items, received } = await ItemPages.getItems(offset, term, businessId);
         // Normalising takes fields out of each record, which leaves it in the engine's slow,
         // larger form; a copy made now is compact, and it is the record listed from here on.
         const records = (await withDraftQuantities(items)).map((record) => ({ ...record }));

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { SessionEndedError } from '../../kernel/api';
-import { getLanding } from '../../kernel/endpoints';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { useLatestRequests } from '../../hooks/latestRequest';
 import { showAlert } from '../../platform/alert';
 import type { Banner } from './BannerCarousel';
+import { getLanding } from '../../usecases/catalogueRequests';
 import { withDraftQuantities } from '../../usecases/draftQuantities';
 
 function errorText(error: unknown): string {

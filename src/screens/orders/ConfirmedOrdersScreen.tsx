@@ -13,7 +13,7 @@ import { FailedList, LoadFailure } from './LoadFailure';
 import { OrderCardSkeleton } from './OrderCardSkeleton';
 import { onSentOrdersStale } from '../../usecases/checkMovedOrders';
 import type { ListedOrder } from '../../contract';
-import { OrdersFeed } from '../../usecases/orderRequests';
+import { OrderPages } from '../../usecases/orderRequests';
 import { OrdersSwitch } from './OrdersSwitch';
 import { SentOrderCard } from './SentOrderCard';
 
@@ -26,7 +26,7 @@ export function ConfirmedOrdersScreen() {
     // No more pages are asked for by scrolling until the owner tries again.
     failureStops: true,
     fetchPage: async (offset) => {
-      const { orders: page, received } = await OrdersFeed.getOrdersPage(offset);
+      const { orders: page, received } = await OrderPages.getOrdersPage(offset);
       // The states shown now are compared with those the owner saw, for the marks.
       void MovedOrders.take(page);
       // A record the check left out still came in the page: a full page is counted as sent.

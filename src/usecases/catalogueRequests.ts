@@ -1,4 +1,9 @@
+// The catalogue, as the screens ask for it: pages of items for a search term, the businesses, and
+// the home page.
 import { getItems, itemsPath as pathOf, type ItemsPage, type ItemsRequest } from '../kernel/endpoints';
+
+/** The businesses, and the home page's banners and newest items: as the service answers them. */
+export { getBusinesses, getLanding } from '../kernel/endpoints';
 
 /** The empty text (no restriction), a typed name, or a scanned code. */
 export type SearchTerm = string | { barcode: string };
@@ -34,7 +39,8 @@ export function itemsPath(offset: number, searchTerm: SearchTerm, businessId: st
   return pathOf(requestOf(offset, searchTerm, businessId));
 }
 
-export const ItemsQuery = {
+/** The request of the items browser's pages. */
+export const ItemPages = {
   /**
    * One page of items from the offset on; the service decides the page size. An answer that is no
    * list fails; a record that is not an item is left out but counts towards a full page.

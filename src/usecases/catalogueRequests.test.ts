@@ -1,5 +1,5 @@
 import { fakeOrderingService } from '../test/fakeOrderingService';
-import { ItemsQuery, itemsPath, sameTerm, termText, type SearchTerm } from './ItemsQuery';
+import { ItemPages, itemsPath, sameTerm, termText, type SearchTerm } from './catalogueRequests';
 
 describe('itemsPath', () => {
   it.each<[string, number, SearchTerm, string, string]>([
@@ -60,10 +60,10 @@ describe('search terms', () => {
   });
 });
 
-describe('ItemsQuery.getItems', () => {
+describe('ItemPages.getItems', () => {
   it('sends one GET through the ordering service client', async () => {
     const service = fakeOrderingService(() => ({ status: 200, body: [] }));
-    await ItemsQuery.getItems(25, 'زنك', 'b1');
+    await ItemPages.getItems(25, 'زنك', 'b1');
     expect(service.calls()).toHaveLength(1);
     expect(service.calls()[0]).toMatchObject({
       method: 'GET',
