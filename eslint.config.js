@@ -56,6 +56,14 @@ const layerZones = [
     except: [`./${family}`],
     message: 'A screen family imports no other; move what they share to src/components/.',
   })),
+  // The screens ask the services through their resource's module in src/usecases/; the endpoints
+  // below it are the wire: paths, answers checked against the contract.
+  {
+    target: ['./src/screens', './src/app'],
+    from: './src/kernel/endpoints.ts',
+    message:
+      'Screens call the services through src/usecases/ (catalogueRequests, orderRequests, profileRequests, hubRequests), never kernel/endpoints.',
+  },
   // Fakes and fixtures serve the tests only.
   {
     target: './src',
