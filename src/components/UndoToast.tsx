@@ -9,8 +9,9 @@ export interface UndoToastProps {
 }
 
 /**
- * A bar along the bottom of its screen after a deletion, "تم الحذف" with "تراجع". It covers only
- * itself: the screen stays usable around it while the undo is offered.
+ * A bar after a deletion, "تم الحذف" with "تراجع". It takes its own place in its screen's column
+ * (under the list, above any footer) rather than lying over it: the list above gives up the room
+ * and scrolls, so no control of the screen is covered while the undo is offered.
  */
 export function UndoToast({ shown, onUndo }: UndoToastProps) {
   if (!shown) return null;
@@ -27,7 +28,7 @@ export function UndoToast({ shown, onUndo }: UndoToastProps) {
 }
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', start: 0, end: 0, bottom: Spacing.Medium, alignItems: 'center' },
+  holder: { paddingVertical: Spacing.Small, alignItems: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -263,9 +263,9 @@ export function DraftItemsScreen() {
             emptyText="لاتوجد مواد"
           />
         )}
-        {/* Over the foot of the list, clear of the send button. */}
-        <UndoToast shown={undoOffered && !pickerShown} onUndo={undo} />
       </View>
+      {/* Under the list, which gives up the room: no line's controls lie beneath it. */}
+      <UndoToast shown={undoOffered && !pickerShown} onUndo={undo} />
       {pickerShown ? null : (
         <DraftItemsFooter
           count={lines.length}
