@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { usePagedLoad } from '../../hooks/pagedLoad';
+import { useLatestRef } from '../../hooks/useLatestRef';
 import { isFullPage } from '../../hooks/paging';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
@@ -15,19 +16,20 @@ import { ItemPages, sameTerm, type SearchTerm } from '../../usecases/catalogueRe
  * next page.
  */
 export function useItemsFeed(initialTerm: SearchTerm) {
-  const [searchTerm, setSearchTerm] = useState<SearchTerm>(initialTerm);
-  const [businessFilter, setBusinessFilter] = useState<BusinessEntry>(ALL_BUSINESSES);
+  // What the next load asks for is read from the refs: a term set just now is not drawn yet.
+  const [searchTerm, setSearchTerm, termRef] = useLatestRef<SearchTerm>(initialTerm);
+  const [businessFilter, setBusinessFilter, filterRef] = useLatestRef<BusinessEntry>(ALL_BUSINESSES);
   // Records are changed in place (quick add, the item sheet); this number makes the list redraw.
   const [redraw, setRedraw] = useState(0);
 
-  const query = useRef({ term: initialTerm, businessId: ALL_BUSINESSES.value });
   // A first page that failed leaves the placeholders: asking again for the same term (or a pull)
   // must then load, or a dead network would leave the owner on them for good.
   const firstPageFailed = useRef(false);
   const pages = usePagedLoad<CatalogItem>({
     failureStops: false,
     fetchPage: async (offset) => {
-      const { term, businessId } = query.current;
+      const term = termRef.current;
+      const businessId = filterRef.current.value;
       try {
         const { items, received } = await ItemPages.getItems(offset, term, businessId);
         // Normalising takes fields out of each record, which leaves it in the engine's slow,
@@ -47,22 +49,20 @@ export function useItemsFeed(initialTerm: SearchTerm) {
   /** A new term reloads from the start; the same term again only takes its place. */
   const setTerm = useCallback(
     (term: SearchTerm) => {
-      const changed = !sameTerm(term, query.current.term);
-      query.current = { ...query.current, term };
+      const changed = !sameTerm(term, termRef.current);
       setSearchTerm(term);
       if (changed || firstPageFailed.current) reload();
     },
-    [reload],
+    [reload, termRef, setSearchTerm],
   );
 
   const setFilter = useCallback(
     (entry: BusinessEntry) => {
-      const changed = entry.value !== query.current.businessId;
-      query.current = { ...query.current, businessId: entry.value };
+      const changed = entry.value !== filterRef.current.value;
       setBusinessFilter(entry);
       if (changed) reload();
     },
-    [reload],
+    [reload, filterRef, setBusinessFilter],
   );
 
   /** Takes in the quantity changes made on other screens, without asking the service. */
