@@ -12,6 +12,7 @@ import { fakeOrderingService, type FakeAnswer } from '../../test/fakeOrderingSer
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { draftOf } from '../../test/storedDraft';
 import { shownAlerts } from '../../test/fakeAlert';
+import { useTestClock } from '../../test/testClock';
 import { DraftItemsScreen } from './DraftItemsScreen';
 import { resetUndo } from '../../usecases/draftUndo';
 
@@ -70,6 +71,7 @@ describe('DraftItemsScreen', () => {
     // A removal's undo offer would otherwise wait out its time after the test.
     resetUndo();
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   it('each control of a line is a button named for what it does, the count with its number', async () => {
@@ -196,6 +198,8 @@ describe('DraftItemsScreen', () => {
   });
 
   it('sends the lines in both currencies with the chosen number, then deletes the draft and returns', async () => {
+    // The return after the message waits on jest's clock.
+    useTestClock();
     const post = answered();
     Global.AccountInformation = ACCOUNT;
     Global.LastView = 'DraftOrder';

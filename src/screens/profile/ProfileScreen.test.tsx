@@ -11,6 +11,7 @@ import { pictureSource } from '../../test/pictureSource';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { installFakeHub } from '../../test/fakeHub';
 import { fakeShrinker } from '../../test/fakePictureShrink';
+import { useTestClock } from '../../test/testClock';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../platform/photoPicker', () => {
@@ -321,6 +322,8 @@ describe('ProfileScreen', () => {
   });
 
   it('with a picture picked and the box checked, uploads while the session still works, then changes the password', async () => {
+    // The restart comes after the message has been read: on jest's clock.
+    useTestClock();
     showProfile();
     await pick('file:///cache/ImagePicker/me.jpg');
     typePasswords('old-1', 'new-1', 'new-1');
@@ -405,6 +408,8 @@ describe('ProfileScreen', () => {
   );
 
   it('checked, a refused upload does not keep the password change from being sent; both are told, then the session ends', async () => {
+    // The restart comes after the message has been read: on jest's clock.
+    useTestClock();
     showProfile();
     await pick('file:///cache/ImagePicker/me.png');
     typePasswords('old-1', 'new-1', 'new-1');
