@@ -61,8 +61,8 @@ describe('fetchAccount', () => {
   async function fetchWith(body: unknown, status = 200) {
     service.answerWith(() => ({ status, body }));
     Global.fetchAccount();
-    // Let the answer arrive and the row be written.
-    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+    // Let the answer arrive and the row be written: each store step comes on a later turn.
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
     return AccountsStore.readAccounts();
   }
 
