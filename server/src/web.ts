@@ -49,10 +49,22 @@ function isNavigation(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = request.url.split('?')[0];
   if (ASSET_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+  const destination = request.headers['sec-fetch-dest'];
+  // A browser opening an address (typed, a link, a reload) says so: any address but the build's
+  // own folders is then the page, a dot in it or not, and the page shows what it names or its home.
+  if (destination === 'document') return true;
   const last = path.slice(path.lastIndexOf('/') + 1);
   if (last.includes('.')) return false;
-  const destination = request.headers['sec-fetch-dest'];
   return typeof destination !== 'string' || PAGE_DESTINATIONS.has(destination);
+}
+
+function decodes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -79,7 +91,17 @@ export function createWebListener(
   policy: WebPolicy,
   limits: ConnectionLimits = DEFAULT_LIMITS,
 ): FastifyInstance {
-  const app = Fastify({ ...listenerOptions(limits, limits.requestTimeoutMs), logger: false });
+  const hasBuild = existsSync(join(webDir, 'index.html'));
+  const app = Fastify({
+    ...listenerOptions(limits, limits.requestTimeoutMs),
+    logger: false,
+    // An address whose percent-encoding does not decode names nothing: a browser opening it gets
+    // the page all the same (which then shows its home screen); any other request is refused.
+    rewriteUrl: (request) => {
+      const url = request.url ?? '/';
+      return request.headers['sec-fetch-dest'] === 'document' && !decodes(url.split('?')[0]) ? '/' : url;
+    },
+  });
   limitConnections(app, limits, false);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
@@ -89,7 +111,6 @@ export function createWebListener(
     reply.header('Content-Security-Policy', contentPolicy(policy));
     return payload;
   });
-  const hasBuild = existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
     app.register(fastifyStatic, {
       root: webDir,

@@ -56,12 +56,26 @@ describe('web listener', () => {
     assert.doesNotMatch(response.headers.get('content-type') ?? '', /text\/html/);
   });
 
-  it('gives the page to a navigation to a route of the app', async () => {
-    const response = await fetch(`${t.services.webUrl}/Dashbord`, {
+  each([
+    ['a route of the app', '/Dashbord'],
+    ['a draft by its business', '/orders/drafts/%D8%B5%D9%8A%D8%AF%D9%84%D9%8A%D8%A9%20%26%20100%25'],
+    ['a sent order', '/orders/sent/12'],
+    ['an address with a dot in it', '/orders/drafts/co.ltd'],
+    ['an address that names nothing', '/no/such.place'],
+    ['an address whose encoding does not decode', '/orders/drafts/%E0%A4%A'],
+  ])('gives the page to a browser opening %s', async (_name, path) => {
+    const response = await fetch(t.services.webUrl + path, {
       headers: { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate', Accept: 'text/html' },
     });
     assert.equal(response.status, 200);
     assert.equal(await response.text(), PAGE);
+  });
+
+  it('keeps a missing file of the build missing, even to a browser opening it', async () => {
+    const response = await fetch(`${t.services.webUrl}/_expo/static/js/web/gone-0123.js`, {
+      headers: { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate' },
+    });
+    assert.equal(response.status, 404);
   });
 
   each([

@@ -5,6 +5,7 @@ import { OtherTabNotice } from './OtherTabNotice';
 import { useDatabaseTab } from './databaseTab';
 import { useLaunch } from './launch';
 import { PhoneColumn } from './PhoneColumn';
+import { followNavigation } from './addressing';
 import { Colors } from '../kernel/theme';
 import { OverlayHost } from '../components/OverlayLayer';
 
@@ -38,7 +39,7 @@ export function AppRoot() {
         ) : (
           // Dialogs and toasts are drawn here, over the screens, the tab bar and the menu.
           <OverlayHost>
-            <NavigationContainer theme={navigationTheme} direction="rtl">
+            <NavigationContainer theme={navigationTheme} direction="rtl" onStateChange={followNavigation}>
               <MainNavigator />
             </NavigationContainer>
           </OverlayHost>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Global } from '../kernel/Global';
 import { ROUTES, type RouteName } from '../kernel/routes';
@@ -10,6 +10,7 @@ import { Colors } from '../kernel/theme';
 import { KeptAlive } from '../components/KeptAlive';
 import { onBackKey } from '../platform/backKey';
 import { useMovedOrdersWatch } from '../usecases/useMovedOrders';
+import { followRoute, openingRoute } from './addressing';
 
 const Tab = createBottomTabNavigator();
 
@@ -20,6 +21,11 @@ export function MainNavigator() {
   const [initialRoute, setInitialRoute] = useState<RouteName | null>(() => startupAhead()?.settled ?? null);
   // Signed in: which sent orders moved is checked now and whenever the app returns to the front.
   useMovedOrdersWatch(initialRoute === 'Dashbord');
+  // In a browser, the screen the page's address names (on a phone, the start-up's route).
+  const opening = useMemo(() => initialRoute && openingRoute(initialRoute), [initialRoute]);
+  useEffect(() => {
+    if (opening) followRoute(opening);
+  }, [opening]);
 
   useEffect(() => {
     let live = true;
@@ -36,11 +42,11 @@ export function MainNavigator() {
     };
   }, []);
 
-  if (!initialRoute) return null;
+  if (!opening) return null;
 
   return (
     <Tab.Navigator
-      initialRouteName={initialRoute}
+      initialRouteName={opening}
       backBehavior="none"
       tabBar={(props) => <TabBar {...props} />}
       screenLayout={({ children }) => <KeptAlive>{children}</KeptAlive>}

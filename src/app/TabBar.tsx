@@ -15,13 +15,21 @@ const SELECTED = Colors.DeepGray;
 const IDLE = Colors.LightGray;
 const MAIN: Record<number, RouteName> = { 0: 'Dashbord', 1: 'Items' };
 
+/** The tab of the main screen back returns to: a screen opened by its address is under it. */
+function tabOf(route: RouteName): number {
+  if (route === 'DraftOrder' || route === 'ConfirmedOrders') return 2;
+  return route === 'Items' ? 1 : 0;
+}
+
 /** The bar under the four main screens; hidden on every other screen and while typing. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   // Registered while the bar first draws, before any screen's effects run, so a screen that
   // navigates as soon as it is shown finds the navigator in place.
   registerNavigator(navigation);
   const position = routePosition(state.routes[state.index].name);
-  const [selected, setSelected] = useState(position >= 0 && position <= 2 ? position : 0);
+  const [selected, setSelected] = useState(() =>
+    position >= 0 && position <= 2 ? position : tabOf(Global.LastView),
+  );
   const [seenPosition, setSeenPosition] = useState(position);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);

@@ -1,6 +1,9 @@
 // The screens that no start opens on, fetched together once the first screen is drawn: as one
 // file, so that nothing they share has to come with the start.
 import { DraftOrderScreen as DraftOrderCards } from '../screens/orders/DraftOrderScreen';
+import { DraftItemsScreen as DraftLines } from '../screens/orders/DraftItemsScreen';
+import { ConfirmedItemsScreen as SentLines } from '../screens/orders/ConfirmedItemsScreen';
+import { draftFromAddress, sentOrderFromAddress } from '../screens/orders/FromAddress';
 import { withGestureRoot } from './GestureRoot';
 
 // The account menu, drawn over the main screens when its tab is tapped.
@@ -15,6 +18,7 @@ export { AddItemsScreen } from '../screens/cart/AddItemsScreen';
 export { RegisterScreen } from '../screens/auth/RegisterScreen';
 export { AccountsScreen } from '../screens/auth/AccountsScreen';
 export { AboutScreen } from '../screens/profile/AboutScreen';
-export { DraftItemsScreen } from '../screens/orders/DraftItemsScreen';
+// Opened from the page's address, a draft's lines and a sent order first find their record.
+export const DraftItemsScreen = draftFromAddress(DraftLines);
 export { AddNewAccountScreen } from '../screens/auth/AddNewAccountScreen';
-export { ConfirmedItemsScreen } from '../screens/orders/ConfirmedItemsScreen';
+export const ConfirmedItemsScreen = sentOrderFromAddress(SentLines);

@@ -176,6 +176,17 @@ export async function getOrder(id: string | number): Promise<{ orderItems: SentL
   return state === undefined ? { orderItems } : { orderItems, state };
 }
 
+/**
+ * A sent order's own record, as its detail answer gives it (the page's address names an order by
+ * its id alone); its lines are not kept. An answer without the record's fields is malformed.
+ */
+export async function getOrderRecord(id: string | number): Promise<ListedOrder> {
+  const answer = await QuorvaneAPI.get(`/orders/${segment(id)}/`);
+  const order = checked(ListedOrder, answer) as ListedOrder & { orderItems?: unknown };
+  const { orderItems: _lines, ...record } = order;
+  return shownOrder(record);
+}
+
 /** Asks to cancel; gives the status of a success answer. A refusal fails with its status (400: cancelled before). */
 export async function patchOrder(id: string | number, body: CancelBody): Promise<number> {
   return (await QuorvaneAPI.patch(`/orders/${segment(id)}`, body)).status;

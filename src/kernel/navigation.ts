@@ -33,6 +33,11 @@ export function wrapNavigator(handle: NavigatorHandle): AppNavigator {
   };
 }
 
+/** Gives a route its input without showing it: the record of the screen the app opens on. */
+export function giveRouteInput(route: RouteName, input: object): void {
+  inputs.set(route, input);
+}
+
 export function routeInput<T>(route: RouteName): T | undefined {
   return inputs.get(route) as T | undefined;
 }

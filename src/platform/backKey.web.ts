@@ -5,11 +5,16 @@
  * the pop is turned into a press of the back key and the entry is put back at once, so the
  * page is never left and the next press works the same way. Handlers added later are asked
  * first; one answering true consumes the press.
+ *
+ * The page's address follows the screen shown (`keepAddress`): it is written into the entry the
+ * page stands on, with that entry's state kept, and every entry added afterwards carries it, so
+ * that a press of back never shows another screen's address and a reload finds the screen again.
  */
 
 interface PageHistory {
   readonly state: unknown;
-  pushState(state: unknown, unused: string): void;
+  pushState(state: unknown, unused: string, url?: string): void;
+  replaceState(state: unknown, unused: string, url?: string): void;
 }
 
 interface PageWindow {
@@ -23,6 +28,8 @@ const MARK = 'quorvaneBack';
 const handlers: (() => boolean)[] = [];
 let page: PageWindow | null = null;
 let top = 0;
+/** The address of the screen shown; null until the app names one. */
+let address: string | null = null;
 
 function entryNumber(state: unknown): number | null {
   if (typeof state !== 'object' || state === null) return null;
@@ -32,7 +39,8 @@ function entryNumber(state: unknown): number | null {
 
 function pushOwnEntry(target: PageWindow) {
   top += 1;
-  target.history.pushState({ [MARK]: top }, '');
+  if (address === null) target.history.pushState({ [MARK]: top }, '');
+  else target.history.pushState({ [MARK]: top }, '', address);
 }
 
 function pressBack() {
@@ -71,6 +79,13 @@ function listen(target: PageWindow) {
 /** The page's window; tests give their own. */
 export function backKeyWindow(): PageWindow {
   return globalThis as unknown as PageWindow;
+}
+
+/** Shows `path` as the page's address, in the entry the page stands on; its state is kept. */
+export function keepAddress(path: string, target: PageWindow = page ?? backKeyWindow()): void {
+  if (path === address) return;
+  address = path;
+  target.history.replaceState(target.history.state, '', path);
 }
 
 export function onBackKey(handler: () => boolean, target: PageWindow = backKeyWindow()): () => void {
