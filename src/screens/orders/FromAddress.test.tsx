@@ -99,6 +99,13 @@ describe('a screen opened from its address alone', () => {
     expect(await screen.findByText('باراسيتامول')).toBeOnTheScreen();
   });
 
+  it("an answer without the order's record is a failure too, never an order shown half", async () => {
+    service = fakeOrderingService(() => ({ status: 200, body: { id: 31, orderItems: [] } }));
+    openAt('ConfirmedItems', '31', 'ConfirmedOrders');
+    expect(await screen.findByText('تعذر تحميل المواد')).toBeOnTheScreen();
+    expect(screen.queryByText('الغاء الطلب')).toBeNull();
+  });
+
   it('with no network the failure is shown too, and back leads to the sent orders', async () => {
     service = fakeOrderingService(() => 'no network');
     openAt('ConfirmedItems', '31', 'ConfirmedOrders');
