@@ -113,10 +113,8 @@ test('signed in, after a first visit the app opens with no network: home, the dr
     await queryBrowserDatabase(page, 'SELECT quantity FROM OrderItemTabel WHERE id = ?', [item.id]),
   ).toEqual([{ quantity: 3 }]);
 
-  // Still offline, the next start finds the change.
+  // Still offline, the next start opens on the same draft's lines, by their address, and finds the change.
   await page.reload();
-  await shownTestId(page, 'tab-2').tap();
-  await shownTestId(page, `draft-card-${item.business.id}`).tap();
   await expect(shownTestId(page, `line-stepper-${item.id}-count`)).toHaveText('3');
 
   // The network comes back: with no reload and no tap, the account is asked for again, and the

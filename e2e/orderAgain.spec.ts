@@ -93,7 +93,8 @@ for (const [index, width] of [390, 360].entries()) {
       const count = shownTestId(page, 'tab-2-count');
       await expect(count).toHaveText('1', { timeout: 30_000 });
       await shot('count');
-      await openSentList(page);
+      // The page reopens at its address: the sent orders list.
+      await expect(shownTestId(page, 'sent-orders-list')).toBeVisible();
       const mark = shownTestId(page, `moved-mark-${orderId}`);
       await expect(mark).toHaveText('تغيرت الحالة');
       await expect(card.getByTestId('order-state-5')).toBeVisible();
@@ -112,7 +113,7 @@ for (const [index, width] of [390, 360].entries()) {
       await expect(count).toHaveCount(0);
       await page.reload();
       await expect(shownTestId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
-      await openSentList(page);
+      await expect(shownTestId(page, 'sent-orders-list')).toBeVisible();
       await expect(card).toBeVisible();
       await expect(mark).toHaveCount(0);
       await expect(count).toHaveCount(0);
