@@ -4,6 +4,7 @@ import { DINAR, effectivePrice, roundAmount } from '../../data/draftChanges';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { OrdersStore } from '../../data/OrdersStore';
 import type { DraftLine } from '../../usecases/sendOrder';
+import type { SharedOrder } from './shareText';
 
 /**
  * The lines of one draft, newest first (the table gives them in the order of insertion), each
@@ -38,4 +39,17 @@ export function moveTotals(totals: DraftTotals, line: DraftLine): DraftTotals {
 export async function readDraftTotals(businessId: string): Promise<DraftTotals | null> {
   const draft = (await OrdersStore.readOrders()).find((row) => row.businessId === businessId);
   return draft ? { iqd: Number(draft.orderTotalIqd) || 0, usd: Number(draft.orderTotalUsd) || 0 } : null;
+}
+
+/** The draft as it is shared: each line at the price it would be ordered at. */
+export function sharedDraft(businessTitle: string, lines: readonly DraftLine[]): SharedOrder {
+  return {
+    businessTitle,
+    lines: lines.map((line) => ({
+      name: line.name ?? '',
+      quantity: line.quantity,
+      unitPrice: effectivePrice(line),
+      currencyId: line.currencyId,
+    })),
+  };
 }
