@@ -205,3 +205,44 @@ export async function clashingTexts(page: Page, within = 'body'): Promise<string
     return found;
   }, within);
 }
+
+/**
+ * Parts of the shown screen that must be in sight as it stands, without scrolling anything: for
+ * each element matching the selector, the topmost element at its centre and a little inside each
+ * of its four edges must be the element itself or a part of it, so that nothing covers it, no list
+ * clips it and no edge of the screen cuts it. Names each one that missed, with the point.
+ */
+export async function hiddenParts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 20)}]`;
+    const shown = Array.from(document.querySelectorAll(selector)).filter((el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) return false;
+      return el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    });
+    if (shown.length === 0) return [`nothing shown is ${selector}`];
+    for (const el of shown) {
+      const box = el.getBoundingClientRect();
+      const inset = Math.min(3, box.width / 4, box.height / 4);
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const points: [string, number, number][] = [
+        ['centre', x, y],
+        ['top', x, box.top + inset],
+        ['bottom', x, box.bottom - inset],
+        ['start', box.right - inset, y],
+        ['end', box.left + inset, y],
+      ];
+      for (const [where, px, py] of points) {
+        const hit = document.elementFromPoint(px, py);
+        if (hit && (hit === el || el.contains(hit))) continue;
+        const what = hit ? name(hit) : 'off the screen';
+        found.push(`${name(el)} at its ${where} (${Math.round(px)}, ${Math.round(py)}): ${what}`);
+        break;
+      }
+    }
+    return found;
+  }, selector);
+}

@@ -1,8 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useAppWindow } from '../kernel/phoneColumn';
 
 import { Colors, FontSizes, Spacing } from '../kernel/theme';
 import { sharpPicture } from '../platform/sharpPicture';
+import { fitEmptyState } from './emptyStateFit';
 
 const searchPicture = sharpPicture(require('../../assets/icons/search.png'));
 
@@ -10,20 +12,40 @@ export interface EmptyStateProps {
   text?: string;
 }
 
-/** What an empty list shows: the search picture and a short notice. */
+/**
+ * What an empty list shows: the search picture and a short notice. It takes the room the list
+ * leaves under its header (the list lets it grow to its bottom) and sizes the picture to it, so
+ * that the notice is never pushed under what lies below the list.
+ */
 export function EmptyState({ text = 'لاتوجد بيانات' }: EmptyStateProps) {
   const { width } = useAppWindow();
-  const side = width / 2;
+  const [room, setRoom] = useState<number | null>(null);
+  const [textHeight, setTextHeight] = useState(0);
+  const { side, margin } = fitEmptyState({ width, room, textHeight, gap: Spacing.Normal });
+  const height = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
   return (
-    <View testID="empty-state" style={styles.box}>
-      <Image source={searchPicture} resizeMode="contain" style={{ width: side, height: side }} />
-      <Text style={styles.text}>{text}</Text>
+    <View
+      testID="empty-state"
+      // Never lower than the notice: below that the list scrolls rather than cut it.
+      style={[styles.box, { minHeight: textHeight + Spacing.Normal }]}
+      onLayout={(event) => setRoom(height(event))}
+    >
+      <Image
+        testID="empty-state-picture"
+        source={searchPicture}
+        resizeMode="contain"
+        style={{ width: side, height: side, marginTop: margin }}
+      />
+      <Text style={styles.text} onLayout={(event) => setTextHeight(height(event))}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', marginTop: '30%' },
+  // Its height is the list's leftover room, whatever it holds (a basis of nothing, free to shrink).
+  box: { alignItems: 'center', flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   text: {
     textAlign: 'center',
     fontFamily: 'bold',

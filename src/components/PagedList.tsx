@@ -72,6 +72,8 @@ export function PagedList<T>({
       extraData={extraData}
       ListHeaderComponent={ListHeader}
       ListEmptyComponent={<EmptyState text={emptyText} />}
+      // Empty, the rows' room reaches the list's bottom, and the empty state fills what is left of it.
+      contentContainerStyle={data.length === 0 ? styles.fill : undefined}
       ListFooterComponent={
         <View style={styles.footer}>
           {ListFooter}
@@ -90,4 +92,5 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: Spacing.Normal },
+  fill: { flexGrow: 1 },
 });
