@@ -25,7 +25,9 @@ describe('EmptyState', () => {
     expect(height).toBe(width);
     expect(width + marginTop + 30).toBeLessThanOrEqual(full);
     // The box never gets lower than the notice: below that the list scrolls.
-    expect(StyleSheet.flatten(screen.getByTestId('empty-state').props.style).minHeight).toBeGreaterThanOrEqual(30);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('empty-state').props.style).minHeight,
+    ).toBeGreaterThanOrEqual(30);
   });
 
   it('in a tall list keeps the picture whole', () => {
