@@ -17,6 +17,9 @@ const SIZES = [
 const NOTICE = '[data-testid="empty-state"] [dir="auto"]';
 const PICTURE = '[data-testid="empty-state"] > :first-child';
 
+/** About what a phone's on-screen keyboard takes from the page. */
+const KEYBOARD = 260;
+
 /** Where pictures of the screens are kept as well, when asked (EMPTY_SHOTS=<folder>). */
 const SHOTS = process.env.EMPTY_SHOTS;
 
@@ -89,15 +92,35 @@ for (const { width, height, touch } of SIZES) {
     await check('sent-list', 'لاتوجد طلبات');
 
     await press(onShownScreen(page, 'tab-1'));
-    await expect(onShownScreen(page, `item-card-${item.id}`)).toBeVisible();
+    // One line in a draft, to be taken out below.
+    await press(onShownScreen(page, `item-add-${item.id}`));
+    await onShownScreen(page, 'quantity-input').fill('1');
+    await press(shownText(page, 'نعم'));
+    await expect(onShownScreen(page, `item-badge-${item.id}`)).toHaveText('1');
     await onShownScreen(page, 'search-field').fill('لا مادة بهذا الاسم');
     await onShownScreen(page, 'search-field').press('Enter');
     await check('items-search', 'لاتوجد مواد');
+    // With the keyboard up the room is smaller still, and the notice still shows whole.
+    await onShownScreen(page, 'search-field').focus();
+    await page.setViewportSize({ width, height: height - KEYBOARD });
+    await check('items-search-keyboard', 'لاتوجد مواد');
+    await onShownScreen(page, 'search-field').blur();
+    await page.setViewportSize({ width, height });
 
     // A business of the catalogue that this owner has no draft with.
-    await open(`/orders/drafts/${encodeURIComponent(String(item.business.id))}`);
+    const other = listed.body.find((listedItem) => listedItem.business.id !== item.business.id);
+    expect(other, 'the first page holds two businesses').toBeDefined();
+    await open(`/orders/drafts/${encodeURIComponent(String(other!.business.id))}`);
     await expect(onShownScreen(page, 'draft-footer')).toBeVisible();
     await check('draft-lines', 'لاتوجد مواد');
+
+    // The draft's only line taken out: the drafts list opens, empty, with the undo bar under it.
+    await open(`/orders/drafts/${encodeURIComponent(String(item.business.id))}`);
+    await press(onShownScreen(page, `line-stepper-${item.id}-minus`));
+    await expect(onShownScreen(page, 'draft-orders-screen')).toBeVisible();
+    await expect(onShownScreen(page, 'undo-toast')).toBeVisible();
+    await check('drafts-undo', 'لاتوجد طلبات');
+    await expect(onShownScreen(page, 'undo-toast'), 'checked while the undo was offered').toBeVisible();
 
     // An order whose lines the service answers without (the supplier removed them all).
     const orderId = await sendOrder(owner, item, 1);
