@@ -35,8 +35,10 @@ describe('the screen a page opens on', () => {
     },
   );
 
-  it('signed out, at /register, is the registration screen', () => {
+  it('signed out, at /register, is the registration screen, and back returns to the log-in screen', () => {
     expect(openingRoute('Login', '/register')).toBe('Register');
+    // The log-in screen was never shown to say so itself.
+    expect(Global.LastView).toBe('Login');
   });
 
   it.each<[string, RouteName, RouteName, boolean]>([

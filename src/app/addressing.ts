@@ -24,7 +24,13 @@ const RETURNS_TO: Partial<Record<RouteName, RouteName>> = {
 export function openingRoute(start: RouteName, address: string | null = openedAddress()): RouteName {
   if (address === null) return start;
   const place = placeOf(address);
-  if (start === 'Login') return place?.route === 'Register' ? 'Register' : 'Login';
+  if (start === 'Login') {
+    if (place?.route !== 'Register') return 'Login';
+    // The registration screen leaves LastView alone and the log-in screen, which names itself
+    // there when shown, was never shown: back must still lead to it, not to a screen of an account.
+    Global.LastView = 'Login';
+    return 'Register';
+  }
   if (!place || place.route === 'Login' || place.route === 'Register') return start;
   // The item sheet's record cannot be asked for on its own: its list opens instead.
   const route = place.route === 'AddItems' ? 'Items' : place.route;
