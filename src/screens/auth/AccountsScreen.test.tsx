@@ -93,6 +93,15 @@ describe('AccountsScreen', () => {
     expect(shownNumbers()).toEqual(['07701112222']);
   });
 
+  it('an added number brought to a screen never shown before comes in front of the stored ones', async () => {
+    // The add screen opened at its own address (or reloaded there): nothing was shown here yet.
+    await storeAccount('07701112222!07901114444');
+    renderWithNavigator({ Accounts: AccountsScreen }, 'Dashbord');
+    await openAccounts({ updatedMobiles: '07801113333' });
+    expect(shownNumbers()).toEqual(['07801113333', '07701112222', '07901114444']);
+    expect(screen.getByRole('header', { name: 'علي حسن' })).toBeOnTheScreen();
+  });
+
   it('an empty table leaves what was shown', async () => {
     await storeAccount('07701112222');
     renderWithNavigator({ Accounts: AccountsScreen }, 'Accounts');

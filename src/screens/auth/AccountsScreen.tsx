@@ -38,6 +38,21 @@ export function AccountsScreen() {
   // navigation that brought it, not again by later visits from the menu.
   const marker = (useRoute().params as { input?: number } | undefined)?.input;
   const shownMarker = useRef<number | undefined>(undefined);
+  // Whether the table was read once: an added number is put in front of what that read showed.
+  const tableRead = useRef(false);
+
+  const readTable = useCallback(async (): Promise<string[] | null> => {
+    try {
+      const rows = await AccountsStore.readAccounts();
+      tableRead.current = true;
+      if (rows.length === 0) return null;
+      setFullName(rows[0].fullName ?? '');
+      return splitMobiles(rows[0].mobile);
+    } catch {
+      // An unreadable table leaves what was shown.
+      return null;
+    }
+  }, []);
 
   const load = useCallback(
     async (refresh: boolean) => {
@@ -47,22 +62,19 @@ export function AccountsScreen() {
       if (!refresh && carried) {
         shownMarker.current = marker;
         const added = addedNumberText(input.updatedMobiles);
-        setNumbers((held) => [added, ...held]);
+        // The add screen was opened at its own address (or reloaded there) and this screen has
+        // shown nothing yet: the stored numbers come after the added one, which they may already hold.
+        const stored = tableRead.current ? null : await readTable();
+        if (stored) setNumbers([added, ...stored.filter((number) => number !== added)]);
+        else setNumbers((held) => [added, ...held]);
         setBusy(false);
         return;
       }
-      try {
-        const rows = await AccountsStore.readAccounts();
-        if (rows.length > 0) {
-          setFullName(rows[0].fullName ?? '');
-          setNumbers(splitMobiles(rows[0].mobile));
-        }
-      } catch {
-        // An unreadable table leaves what was shown.
-      }
+      const stored = await readTable();
+      if (stored) setNumbers(stored);
       setBusy(false);
     },
-    [input, marker],
+    [input, marker, readTable],
   );
 
   useFocusEffect(
