@@ -7,12 +7,15 @@ const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width
 const picture = () => StyleSheet.flatten(screen.getByTestId('empty-state-picture').props.style);
 
 describe('EmptyState', () => {
-  it('shows its notice and a picture of half the window until it knows its room', () => {
+  it('draws its notice and a picture of half the window once it knows its room', () => {
     render(<EmptyState text="لاتوجد مواد" />);
-    expect(screen.getByText('لاتوجد مواد')).toBeTruthy();
+    // Not yet laid out: nothing is drawn that could lie over what is under the list.
+    expect(screen.getByText('لاتوجد مواد')).not.toBeVisible();
     const { width } = picture();
     expect(width).toBeGreaterThan(0);
     expect(picture()).toMatchObject({ width, height: width, marginTop: width * 0.6 });
+    fireEvent(screen.getByTestId('empty-state'), 'layout', layout(width * 3));
+    expect(screen.getByText('لاتوجد مواد')).toBeVisible();
   });
 
   it('in a short list shrinks the picture and its margin so that the notice fits under them', () => {

@@ -26,8 +26,9 @@ export function EmptyState({ text = 'لاتوجد بيانات' }: EmptyStatePro
   return (
     <View
       testID="empty-state"
-      // Never lower than the notice: below that the list scrolls rather than cut it.
-      style={[styles.box, { minHeight: textHeight + Spacing.Normal }]}
+      // Never lower than the notice: below that the list scrolls rather than cut it. Drawn once
+      // its room is known, so that a picture too big for it never shows over what lies below.
+      style={[styles.box, { minHeight: textHeight + Spacing.Normal, opacity: room === null ? 0 : 1 }]}
       onLayout={(event) => setRoom(height(event))}
     >
       <Image
