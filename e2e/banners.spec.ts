@@ -57,3 +57,42 @@ test('the banners: each picture fills its page, the first dot is the right one, 
   expect((await carousel(page)).lit).toBe(0);
   await context.close();
 });
+
+test("the home screen asks for the shown banner's picture first and for the four others once it is in", async ({
+  browser,
+}) => {
+  const owner = await createAccount();
+  const context = await browser.newContext({ ...phoneContext(390, 2, 664), locale: 'ar' });
+  const page = await context.newPage();
+  const events: string[] = [];
+  const picture = (url: string) => new URL(url).pathname.match(/\/banners\/[^/]+$/)?.[0];
+  page.on('request', (request) => {
+    const name = picture(request.url());
+    if (name) events.push(`asked ${name}`);
+  });
+  page.on('requestfinished', (request) => {
+    const name = picture(request.url());
+    if (name) events.push(`in ${name}`);
+  });
+  await logInByTouch(page, owner);
+  const card = onShownScreen(page, 'banner-carousel');
+  await expect(card.getByTestId('banner-image')).toHaveCount(5);
+  await expect.poll(() => events.filter((event) => event.startsWith('in ')).length).toBe(5);
+
+  const asked = events.filter((event) => event.startsWith('asked ')).map((event) => event.slice(6));
+  expect(new Set(asked).size).toBe(5);
+  const [first, ...others] = asked;
+  for (const other of others) {
+    expect(events.indexOf(`asked ${other}`)).toBeGreaterThan(events.indexOf(`in ${first}`));
+  }
+  // The first is the picture of the page shown, the right-hand one.
+  const shown = await card
+    .getByTestId('banner-image')
+    .first()
+    .evaluate((element) => {
+      const inner = element.querySelector('img') ?? element;
+      return inner.getAttribute('src') ?? getComputedStyle(element).backgroundImage;
+    });
+  expect(shown).toContain(first);
+  await context.close();
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ItemImage } from '../../components/ItemImage';
 import { flickTarget, type FlickStart } from './flick';
+import { afterFirstScreen } from '../../platform/afterStart';
 import { useAppWindow } from '../../kernel/phoneColumn';
 import { pictureAddress } from '../../kernel/pictureAddress';
 import { settings } from '../../kernel/settings';
@@ -70,7 +71,21 @@ function PageDots({ count, position, page }: { count: number; position: Animated
  * A banner's picture, as wide as its page: a square half as wide would show the wide banner as a
  * strip. A refused address shows the default picture, as an item's does.
  */
-function BannerPicture({ address, side, name }: { address: string | null; side: number; name: string }) {
+function BannerPicture({
+  address,
+  side,
+  name,
+  onDone,
+}: {
+  address: string | null;
+  side: number;
+  name: string;
+  /** Called once the picture is in or could not be had. */
+  onDone?: () => void;
+}) {
+  useEffect(() => {
+    if (address === null) onDone?.();
+  }, [address, onDone]);
   if (address === null) {
     return <ItemImage testID="banner-image" uri={null} size={side} marginHorizontal={0} name={name} />;
   }
@@ -81,8 +96,37 @@ function BannerPicture({ address, side, name }: { address: string | null; side: 
       resizeMode="cover"
       style={styles.picture}
       accessibilityLabel={name}
+      onLoad={onDone}
+      onError={onDone}
     />
   );
+}
+
+/**
+ * Whether the pages out of sight have their pictures yet. At first only the shown page's picture
+ * is fetched, so that the others do not share the network with the first screen; the rest follow
+ * once that picture is in (or could not be had) and the device has a moment, or as soon as the
+ * owner moves the banners.
+ */
+function useAllPictures(): { all: boolean; showAll: () => void; shownPictureDone: () => void } {
+  const [all, setAll] = useState(false);
+  const live = useRef(true);
+  const waiting = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const showAll = () => setAll(true);
+  const shownPictureDone = () => {
+    if (waiting.current) return;
+    waiting.current = true;
+    afterFirstScreen().then(() => {
+      if (live.current) setAll(true);
+    });
+  };
+  return { all, showAll, shownPictureDone };
 }
 
 /** The banners of the landing page, one page each, with a dot per page. */
@@ -93,6 +137,7 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
   const list = useRef<FlatList<Banner>>(null);
   const shownPage = useRef(0);
   const touch = useRef<FlickStart | null>(null);
+  const { all: allPictures, showAll: showAllPictures, shownPictureDone } = useAllPictures();
   if (isLoading) return <BannerCarouselSkeleton />;
 
   // A phone's own list turns a page on a flick; a browser's snapping only goes to the nearest
@@ -107,6 +152,7 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
     Platform.OS === 'web'
       ? {
           onTouchStart: (event: GestureResponderEvent) => {
+            showAllPictures();
             touch.current = where(event);
           },
           onTouchEnd: (event: GestureResponderEvent) => {
@@ -134,18 +180,24 @@ export function BannerCarousel({ banners, isLoading }: BannerCarouselProps) {
         keyExtractor={(banner) => String(banner.id)}
         scrollEventThrottle={16}
         // Browsers report a right-to-left scroll as negative; the dots follow the distance.
+        onScrollBeginDrag={showAllPictures}
         onScroll={(event) => {
+          if (!allPictures) showAllPictures();
           const distance = Math.abs(event.nativeEvent.contentOffset.x);
           position.setValue(distance);
           shownPage.current = Math.round(distance / width);
         }}
+        extraData={allPictures}
         renderItem={({ item, index }) => (
           <View style={[styles.page, { width, height: width / 2 }]}>
-            <BannerPicture
-              address={pictureAddress(settings.orderingOrigin, item.image)}
-              side={width / 2}
-              name={`إعلان ${index + 1} من ${banners.length}`}
-            />
+            {allPictures || index === shownPage.current ? (
+              <BannerPicture
+                address={pictureAddress(settings.orderingOrigin, item.image)}
+                side={width / 2}
+                name={`إعلان ${index + 1} من ${banners.length}`}
+                onDone={index === 0 ? shownPictureDone : undefined}
+              />
+            ) : null}
           </View>
         )}
         ListEmptyComponent={<RowEmptyState text="لاتوجد مواد" />}

@@ -17,6 +17,9 @@ import { fakeCatalogue, serverItems } from '../../test/fakeCatalogue';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../test/fakeCamera'));
 jest.mock('../../platform/alert', () => jest.requireActual('../../test/fakeAlert'));
+// Whether the first screen is up, for the banners that wait for it; up at once unless a test holds it.
+let mockFirstScreenUp: Promise<void> = Promise.resolve();
+jest.mock('../../platform/afterStart', () => ({ afterFirstScreen: () => mockFirstScreenUp }));
 
 let service: ReturnType<typeof fakeCatalogue>;
 const BANNERS = [
@@ -67,6 +70,49 @@ describe('loading', () => {
     expect(screen.getAllByTestId('banner-dot')).toHaveLength(2);
     expect(refreshing()).toBe(false);
     expect(screen.getByText('العروض')).toBeOnTheScreen();
+  });
+
+  describe('the banner pictures', () => {
+    const THREE = [...BANNERS, { id: 'bn3', image: '/banners/3.png' }];
+    const shownPictures = () =>
+      screen.queryAllByTestId('banner-image').map((view) => (pictureSource(view) as { uri: string }).uri);
+    let firstScreenUp: () => void = () => {};
+    beforeEach(() => {
+      mockFirstScreenUp = new Promise((up) => {
+        firstScreenUp = up;
+      });
+    });
+    afterEach(() => {
+      mockFirstScreenUp = Promise.resolve();
+    });
+
+    it.each(['load', 'error'])(
+      'only the shown page has its picture until it is in (%s) and the device has a moment, then every page',
+      async (outcome) => {
+        showDashboard({ banners: THREE, newest: serverItems(1) });
+        expect(await screen.findByText('دواء 1')).toBeOnTheScreen();
+        expect(shownPictures()).toEqual(['http://127.0.0.1:8481/banners/1.png']);
+        expect(screen.getAllByTestId('banner-dot')).toHaveLength(3);
+        // A moment comes, yet the shown picture is still on its way.
+        await act(async () => firstScreenUp());
+        expect(shownPictures()).toHaveLength(1);
+        await act(async () => fireEvent(screen.getByTestId('banner-image'), outcome));
+        expect(shownPictures()).toEqual([1, 2, 3].map((n) => `http://127.0.0.1:8481/banners/${n}.png`));
+      },
+    );
+
+    it('moving the banners before then brings the other pictures at once', async () => {
+      showDashboard({ banners: THREE, newest: serverItems(1) });
+      expect(await screen.findByText('دواء 1')).toBeOnTheScreen();
+      fireEvent.scroll(screen.getByLabelText('الإعلانات'), {
+        nativeEvent: {
+          contentOffset: { x: 40, y: 0 },
+          contentSize: { width: 1200, height: 200 },
+          layoutMeasurement: { width: 400, height: 200 },
+        },
+      });
+      expect(shownPictures()).toHaveLength(3);
+    });
   });
 
   it('a landing page without banners says so inside the carousel and shows no dots', async () => {

@@ -71,6 +71,8 @@ it('the home screen shows hostile names and titles plain and capped, and loads n
   renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
   for (const [, shown] of NAMES) expect(await screen.findByText(shown)).toBeOnTheScreen();
   expect(screen.getAllByText(BUSINESS_SHOWN).length).toBeGreaterThan(0);
+  // The pages out of sight get their pictures once the shown one is in.
+  await act(async () => fireEvent(screen.getByTestId('banner-image'), 'load'));
   const { addresses } = expectSafeOutput(settings.orderingOrigin);
   expect(addresses).toContain(`${settings.orderingOrigin}/banners/1.png`);
   // Each moved picture's banner and item shows the default picture instead.
