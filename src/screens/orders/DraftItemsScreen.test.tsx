@@ -374,6 +374,50 @@ describe('DraftItemsScreen', () => {
     expect(post.sent()).toHaveLength(1);
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      'the send question',
+      () => {
+        fireEvent.press(screen.getByText('إرسال'));
+        fireEvent.press(screen.getByText('07701112222'));
+      },
+      'ارسال الطلب ؟',
+    ],
+    [
+      'a count asked for a line',
+      () => fireEvent.press(screen.getByTestId('line-stepper-a-count')),
+      'أدخل العدد المطلوب',
+    ],
+  ])(
+    '%s left open by the back key is gone when another business’s draft is opened',
+    async (_case, openIt, text) => {
+      const post = answered();
+      Global.AccountInformation = ACCOUNT;
+      CartService.AddOrder(
+        setQuantity(makeItem({ id: 'other', businessId: 'b2', businessTitle: 'مذخر الشفاء', price: 500 }), 1),
+      );
+      await draftOf([{ id: 'a', price: 1000 }, 2]);
+      const drafts = await OrdersStore.readOrders();
+      await openDraft(drafts.find((row) => row.businessId === 'b1')!);
+      openIt();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+
+      act(() => Global.ReturnToLastView());
+      act(() =>
+        Global.Navigaion?.navigate(
+          'DraftItems',
+          drafts.find((row) => row.businessId === 'b2'),
+        ),
+      );
+      // Under a dialog the lines are hidden from the owner's reader: look for them all the same.
+      await screen.findByTestId('draft-line-other', { includeHiddenElements: true });
+      // A "yes" there would act on the other draft: its business with these lines.
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      expect(post.sent()).toHaveLength(0);
+    },
+  );
+
   it("while one draft is on its way, another business's draft opened meanwhile takes taps as usual", async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     const post = answeredBy(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));

@@ -46,10 +46,13 @@ export function DraftItemsScreen() {
       return () => {
         leaveLines();
         leaveSend();
+        // A question left open (the back key leaves with it) belongs to the draft it was asked
+        // over: shown over the next draft, its "yes" would act on that one's lines.
+        ask(false);
         // Leaving the lines makes a deletion offered here final.
         endUndo('DraftItems');
       };
-    }, [read, leaveLines, leaveSend]),
+    }, [read, leaveLines, leaveSend, ask]),
   );
 
   const share = () => sharing.share(sharedDraft(input?.businessTitle ?? '', lines.linesRef.current));
