@@ -272,6 +272,25 @@ describe('ConfirmedItemsScreen', () => {
     expect(screen.queryByText('الغاء الطلب')).toBeNull();
   });
 
+  it('the cancel question left open by the back key is gone when another order is opened', async () => {
+    serveLines({ '7': [line(1)], '8': [line(2)] });
+    const patched: string[] = [];
+    onPatch = (call) => {
+      patched.push(call.url);
+      return { status: 200, body: {} };
+    };
+    await open(order(7, 1));
+    fireEvent.press(screen.getByText('الغاء الطلب'));
+    expect(screen.getByText('الغاء الطلب ؟')).toBeOnTheScreen();
+    act(() => Global.ReturnToLastView());
+    act(() => Global.Navigaion?.navigate('ConfirmedItems', order(8, 1)));
+    // Under a dialog the lines are hidden from the owner's reader: look for them all the same.
+    await screen.findByTestId('sent-lines-list', { includeHiddenElements: true });
+    // Its "yes" would cancel this order, which the owner never asked to cancel.
+    expect(screen.queryByText('الغاء الطلب ؟')).toBeNull();
+    expect(patched).toEqual([]);
+  });
+
   it('opening another order never shows the previous order’s lines, not even before its own arrive', async () => {
     serveLines({ '7': [line(1, { title: 'الطلب الأول' })], '8': 'never' });
     await open(order(7));

@@ -34,7 +34,7 @@ export function ConfirmedItemsScreen() {
     setShownState: sent.setShownState,
     reload,
   });
-  const { cancelledHere, settle } = cancelling;
+  const { cancelledHere, settle, dismiss } = cancelling;
   const lines = pages.items;
   const failed = pages.failed !== null;
   const loading = pages.loading || cancelling.cancelling;
@@ -44,8 +44,13 @@ export function ConfirmedItemsScreen() {
       show(input !== undefined && cancelledHere(input.id) ? CANCELLED : (input?.state ?? 1));
       settle();
       reload();
-      return hide;
-    }, [input, show, hide, reload, cancelledHere, settle]),
+      return () => {
+        hide();
+        // A question left open (the back key leaves with it) was asked over this order: over the
+        // next order shown, its "yes" would cancel that one.
+        dismiss();
+      };
+    }, [input, show, hide, reload, cancelledHere, settle, dismiss]),
   );
 
   const again = useOrderAgain(input, lines, () => sent.turn()?.isLatest() ?? false);

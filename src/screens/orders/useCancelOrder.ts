@@ -53,7 +53,7 @@ export function useCancelOrder({ orderId, turn, setShownState, reload }: CancelP
     cancelling,
     confirming,
     ask: () => setConfirming(true),
-    dismiss: () => setConfirming(false),
+    dismiss: useCallback(() => setConfirming(false), []),
     cancel,
     message,
     clearMessage: () => setOutcome(null),
