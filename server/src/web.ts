@@ -58,13 +58,15 @@ function isNavigation(request: FastifyRequest): boolean {
   return typeof destination !== 'string' || PAGE_DESTINATIONS.has(destination);
 }
 
-function decodes(path: string): boolean {
+/** Whether a path could name a file of the build: it decodes, and holds no NUL, backslash or dot-led part. */
+function couldNameAFile(path: string): boolean {
+  let decoded: string;
   try {
-    decodeURIComponent(path);
-    return true;
+    decoded = decodeURIComponent(path);
   } catch {
     return false;
   }
+  return !/[\0\\]/.test(decoded) && !decoded.split('/').some((part) => part.startsWith('.'));
 }
 
 /**
@@ -95,11 +97,15 @@ export function createWebListener(
   const app = Fastify({
     ...listenerOptions(limits, limits.requestTimeoutMs),
     logger: false,
-    // An address whose percent-encoding does not decode names nothing: a browser opening it gets
-    // the page all the same (which then shows its home screen); any other request is refused.
+    // An address whose percent-encoding does not decode, or that the file server would refuse (a
+    // climb out of the build, a NUL, a hidden name), names no file: a browser opening it gets the
+    // page all the same (which then shows what it names, or its home screen); any other request
+    // goes on and is refused.
     rewriteUrl: (request) => {
       const url = request.url ?? '/';
-      return request.headers['sec-fetch-dest'] === 'document' && !decodes(url.split('?')[0]) ? '/' : url;
+      return request.headers['sec-fetch-dest'] === 'document' && !couldNameAFile(url.split('?')[0])
+        ? '/'
+        : url;
     },
   });
   limitConnections(app, limits, false);

@@ -63,6 +63,10 @@ describe('web listener', () => {
     ['an address with a dot in it', '/orders/drafts/co.ltd'],
     ['an address that names nothing', '/no/such.place'],
     ['an address whose encoding does not decode', '/orders/drafts/%E0%A4%A'],
+    ['an address that climbs out of the build', '/..%2F..%2Fetc%2Fpasswd'],
+    ['an address holding a NUL', '/orders/drafts/%00'],
+    ['an address that climbs by backslashes', '/orders/drafts/..%5C..%5Cwin.ini'],
+    ['an address naming a hidden file', '/orders/drafts/.env'],
   ])('gives the page to a browser opening %s', async (_name, path) => {
     const response = await fetch(t.services.webUrl + path, {
       headers: { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Mode': 'navigate', Accept: 'text/html' },
