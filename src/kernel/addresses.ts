@@ -81,13 +81,16 @@ export function placeOf(address: string): Place | null {
 
 const standIns = new WeakSet<object>();
 
+/** The field of a route's record that holds its key: a draft is kept by its business. */
+const keyField = (route: RouteName) => (route === 'DraftItems' ? 'businessId' : 'id');
+
 /**
  * The input of a screen opened from its address alone: the record's key and nothing else, in the
  * field the record itself keeps it in. Its screen finds the whole record (or finds that there is
  * none) before it shows it.
  */
 export function standInFor(route: RouteName, key: string): object {
-  const standIn = route === 'DraftItems' ? { businessId: key } : { id: key };
+  const standIn = { [keyField(route)]: key };
   standIns.add(standIn);
   return standIn;
 }
@@ -100,7 +103,6 @@ export function isStandIn(input: unknown): input is { businessId?: string; id?: 
 /** The key that a route's input gives its address: a draft's business, an order's or item's id. */
 export function keyOfInput(route: RouteName, input: unknown): string | undefined {
   if (!NAMED_BY[route] || typeof input !== 'object' || input === null) return undefined;
-  const key =
-    route === 'DraftItems' ? (input as { businessId?: unknown }).businessId : (input as { id?: unknown }).id;
+  const key = (input as Record<string, unknown>)[keyField(route)];
   return typeof key === 'string' || typeof key === 'number' ? String(key) : undefined;
 }

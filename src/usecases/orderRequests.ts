@@ -1,6 +1,7 @@
-// The sent orders, as the screens ask for them: the pages of the list and one order's lines.
+// The sent orders, as the screens ask for them: the pages of the list, one order's lines, and one
+// order's record found by its id.
 import type { ListedOrder, SentLine } from '../contract';
-import { getOrder, getOrders, getOrdersPage } from '../kernel/endpoints';
+import { getOrder, getOrderRecord, getOrders, getOrdersPage } from '../kernel/endpoints';
 
 /** The request of the sent orders list. */
 export const OrderPages = {
@@ -29,4 +30,12 @@ export async function getSentOrder(id: string | number): Promise<SentOrderAnswer
   return answer.state === undefined
     ? { lines: answer.orderItems }
     : { lines: answer.orderItems, state: answer.state };
+}
+
+/**
+ * The sent order of this id, as the sent orders list would have given it; fails when the service
+ * has no such order for this account or gives no answer.
+ */
+export function findSentOrder(id: string | number): Promise<ListedOrder> {
+  return getOrderRecord(id);
 }

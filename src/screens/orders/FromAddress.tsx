@@ -8,7 +8,7 @@ import { Colors } from '../../kernel/theme';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { OrdersStore } from '../../data/OrdersStore';
 import type { DraftOrderRow } from '../../data/tables';
-import { findSentOrder } from '../../usecases/findSentOrder';
+import { findSentOrder } from '../../usecases/orderRequests';
 import { HeaderBar } from './HeaderBar';
 import { FailedList } from './LoadFailure';
 
