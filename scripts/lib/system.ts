@@ -2,12 +2,14 @@
 import { readLocalSettings } from '../../server/src/config';
 import { startServices } from '../../server/src/main';
 import { startEmulator } from './emulator';
-import { ensureWebBuild, webBuildDir } from './webBuild';
+import { ensureWebBuild, webBuildDir, type WebBuildSettings } from './webBuild';
 
 export interface SystemOptions {
   dataFile?: string;
   /** Build the web app first when its sources changed (default true). */
   build?: boolean;
+  /** Serve this folder instead of the checkout's own build (which is then neither checked nor built). */
+  webDir?: string;
   quiet?: boolean;
 }
 
@@ -22,23 +24,29 @@ export interface RunningSystem {
   stop(): Promise<void>;
 }
 
+/** The addresses a web build for these local settings is made with. */
+export function localBuildSettings(settings = readLocalSettings()): WebBuildSettings {
+  return {
+    orderingOrigin: `http://127.0.0.1:${settings.apiPort}`,
+    hubOrigin: `http://127.0.0.1:${settings.hubPort}`,
+    authEmulator: `http://127.0.0.1:${settings.emulatorPort}`,
+    checkOrigin: `http://127.0.0.1:${settings.checkPort}`,
+  };
+}
+
 export async function startSystem(opts: SystemOptions = {}): Promise<RunningSystem> {
   const settings = readLocalSettings();
   const quiet = opts.quiet ?? false;
   const say = (text: string) => {
     if (!quiet) console.log(text);
   };
-  const apiOrigin = `http://127.0.0.1:${settings.apiPort}`;
-  const hubOrigin = `http://127.0.0.1:${settings.hubPort}`;
-  const checkOrigin = `http://127.0.0.1:${settings.checkPort}`;
-
   say('Starting the Auth emulator…');
   const emulator = await startEmulator(settings.emulatorPort, quiet);
   if (!emulator.started) say(`An Auth emulator already answers at ${emulator.url}; using it.`);
   try {
-    const buildSettings = { orderingOrigin: apiOrigin, hubOrigin, authEmulator: emulator.url, checkOrigin };
-    let webDir = webBuildDir(buildSettings);
-    if (opts.build ?? true) {
+    const buildSettings = { ...localBuildSettings(settings), authEmulator: emulator.url };
+    let webDir = opts.webDir ?? webBuildDir(buildSettings);
+    if (!opts.webDir && (opts.build ?? true)) {
       say('Checking the web build…');
       const started = Date.now();
       const build = await ensureWebBuild(buildSettings, { quiet });

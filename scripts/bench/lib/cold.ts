@@ -190,6 +190,11 @@ async function instrument(cdp: CDPSession, conditions: Conditions, fetches: Fetc
       workerLogs.get(sessionId)?.event(parsed.method, parsed.params);
     }
   });
+  // A start that ends at its mark closes the browser while a worker made after it may still be
+  // being set up: that is no fault worth a line.
+  const report = (text: string, error: unknown) => {
+    if (!/has been closed/.test(String(error))) console.error(text, error);
+  };
   cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
     const worker = targetInfo.type === 'worker';
     if (worker) workerLogs.set(sessionId, new FetchLog(fetches, true));
@@ -197,13 +202,13 @@ async function instrument(cdp: CDPSession, conditions: Conditions, fetches: Fetc
       if (worker) {
         for (const [method, params] of EVERY_TARGET) {
           await sendTo(sessionId, method, params).catch((error: Error) => {
-            console.error(`${method} on a worker of the page: ${error.message}`);
+            report(`${method} on a worker of the page:`, error.message);
           });
         }
       }
       await sendTo(sessionId, 'Runtime.runIfWaitingForDebugger', {});
     })().catch((error: unknown) => {
-      console.error(`could not start a ${targetInfo.type} of the page:`, error);
+      report(`could not start a ${targetInfo.type} of the page:`, error);
     });
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });

@@ -60,6 +60,9 @@ export function printLine(name: string, ours: Side, anchor: Side, unit: string, 
 export class Table {
   private readonly lines: Line[] = [];
 
+  /** The columns' names: the app's side and what it is set beside. */
+  constructor(private readonly heads = { ours: 'app', anchor: 'blank Expo' }) {}
+
   line(
     name: string,
     ours: Side,
@@ -71,7 +74,9 @@ export class Table {
   }
 
   print(): void {
-    console.log('\n| measure | app | blank Expo | ratio | goal | rounds |\n|---|---|---|---|---|---|');
+    console.log(
+      `\n| measure | ${this.heads.ours} | ${this.heads.anchor} | ratio | goal | rounds |\n|---|---|---|---|---|---|`,
+    );
     for (const line of this.lines) {
       const side = (s: Side) => figure(median(s.values), line.unit);
       console.log(
