@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { queryBrowserDatabase } from './browserDatabase';
-import { openApp } from './support';
+import { openApp, shownTestId } from './support';
 
 test('a first start opens the login screen, right to left, with both fonts loaded and the tables made', async ({
   page,
@@ -66,4 +66,40 @@ test('a first start opens the login screen, right to left, with both fonts loade
   );
   expect(n).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test('a name with letters of other languages written in Arabic script comes in the app’s face, fetched when first typed', async ({
+  page,
+}) => {
+  const fontFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(woff2?|ttf)$/.test(new URL(request.url()).pathname))
+      fontFetches.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  await shownTestId(page, 'login-register').click();
+  const field = page.getByPlaceholder('الإسم الأول').filter({ visible: true });
+  await expect(field).toBeVisible();
+  expect(fontFetches.filter((path) => path.includes('Extended'))).toEqual([]);
+
+  // ڤ and پ are in no Arabic text of the app itself: their face's second file comes as they are typed.
+  const name = 'صيدلية ڤيتامين پارس';
+  await field.fill(name);
+  await expect(field).toHaveValue(name);
+  const font = await field.evaluate((input) => getComputedStyle(input).fontFamily.replace(/"/g, ''));
+  await expect
+    .poll(() =>
+      page.evaluate(([family, text]) => document.fonts.check(`16px "${family}"`, text), [font, name]),
+    )
+    .toBe(true);
+  const faces = await page.evaluate(
+    (family) =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === family)
+        .map((face) => face.status),
+    font,
+  );
+  expect(faces).toEqual(['loaded', 'loaded']);
+  const extended = fontFetches.filter((path) => path.includes('Extended'));
+  expect(extended).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 // The subset step reads which characters a face maps with a small reader of its own (fonts/cmap),
 // since the web faces are WOFF2, which HarfBuzz does not open. On every TrueType face, cut and
 // full, the reader must find exactly the characters HarfBuzz finds; each web face must map the
-// same characters as its TrueType twin.
+// same characters as its TrueType twin (a web face being its main and its extended file together).
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,9 +18,15 @@ const TRUETYPE = [
   `${FULL}/500Medium/NotoSansArabic_500Medium.ttf`,
 ];
 const WEB = [
-  ['public/fonts/MadaniArabicRegular.woff2', 'assets/fonts/MadaniArabicRegular.ttf'],
-  ['public/fonts/MadaniArabicMedium.woff2', 'assets/fonts/MadaniArabicMedium.ttf'],
-];
+  [
+    ['public/fonts/MadaniArabicRegular.woff2', 'public/fonts/MadaniArabicRegularExtended.woff2'],
+    'assets/fonts/MadaniArabicRegular.ttf',
+  ],
+  [
+    ['public/fonts/MadaniArabicMedium.woff2', 'public/fonts/MadaniArabicMediumExtended.woff2'],
+    'assets/fonts/MadaniArabicMedium.ttf',
+  ],
+] as const;
 
 const read = (file: string) => readFileSync(path.join(ROOT, file));
 const sorted = (codes: Iterable<number>) => [...codes].sort((a, b) => a - b);
@@ -42,12 +48,13 @@ describe('the characters a face maps', () => {
   }
 
   for (const [web, truetype] of WEB) {
-    it(`${web}: the same as its TrueType twin`, () => {
-      assert.deepEqual(sorted(mappedCodePoints(read(web))), sorted(mappedCodePoints(read(truetype))));
+    it(`${web.join(' with ')}: the same as its TrueType twin`, () => {
+      const together = new Set(web.flatMap((file) => [...mappedCodePoints(read(file))]));
+      assert.deepEqual(sorted(together), sorted(mappedCodePoints(read(truetype))));
     });
   }
 
   it('HarfBuzz opens no WOFF2 file: it finds no character in a web face', async () => {
-    assert.deepEqual(await harfBuzzCodePoints(read(WEB[0][0])), []);
+    assert.deepEqual(await harfBuzzCodePoints(read(WEB[0][0][0])), []);
   });
 });
