@@ -1,5 +1,6 @@
 import { database, type SqlRow, type SqlValue, type Transaction } from './database';
 import { noteLinesChange } from './OrderItemsStore';
+import { forgetCopy } from './quantityCopy';
 import {
   CREATE_DRAFT_OWNER_TABLE,
   CREATE_ORDER_ITEM_TABLE,
@@ -184,8 +185,12 @@ export const DraftOwnership = {
       await setOwner(tx, accountId);
       return owner === null ? 'claimed' : 'switched';
     });
-    // The draft lines read ahead of the first screen were another account's.
-    if (outcome !== 'same') noteLinesChange();
+    // The draft lines read ahead of the first screen were another account's, and so is the
+    // quantities' copy.
+    if (outcome !== 'same') {
+      noteLinesChange();
+      forgetCopy();
+    }
     return outcome;
   },
 
@@ -200,6 +205,7 @@ export const DraftOwnership = {
       await setOwner(tx, null);
     });
     noteLinesChange();
+    forgetCopy();
   },
 
   /**

@@ -1,6 +1,7 @@
 import { database, type SqlValue, type Transaction } from './database';
 import { changeOf, type DraftChange, type QuantityUpdate } from './draftChanges';
 import { isPriceSet } from './CatalogItem';
+import { linesChanged } from './quantityCopy';
 import { CREATE_ORDER_ITEM_TABLE, type DraftLineRow } from './tables';
 
 const INSERT_LINE =
@@ -19,6 +20,7 @@ let changesRequested = 0;
  */
 export function noteLinesChange(): void {
   changesRequested += 1;
+  linesChanged();
 }
 
 export function linesChangesRequested(): number {

@@ -2,6 +2,7 @@ import { AccountsStore } from '../data/AccountsStore';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { OrdersStore } from '../data/OrdersStore';
 import { DraftOwnership } from '../data/DraftOwnership';
+import { forgetCopy } from '../data/quantityCopy';
 import { restartApp } from '../platform/restart';
 import { SecureStore } from '../platform/secureStore';
 
@@ -25,6 +26,7 @@ export async function logOut(): Promise<boolean> {
   } catch {
     return false;
   }
+  forgetCopy();
   const drops = [
     drop(() => OrdersStore.DropOrderTabel()),
     drop(() => OrderItemsStore.DropItemTabel()),
@@ -75,6 +77,7 @@ export function leaveEndedSession(
     }
     removal.then(
       () => {
+        forgetCopy();
         if (!stopped) tell(restartApp);
       },
       () => {

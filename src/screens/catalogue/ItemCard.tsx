@@ -12,6 +12,7 @@ import { ValueLabel } from '../../components/ValueLabel';
 import { IconTitle } from './IconTitle';
 import { quickAdd } from './quickAdd';
 import { formatNumber } from '../../components/format';
+import { whenQuantityKnown } from '../../usecases/draftQuantities';
 
 export interface ItemCardProps {
   item: CatalogItem;
@@ -19,8 +20,10 @@ export interface ItemCardProps {
 
 /** Opens the item sheet with the listed record itself, its count set first. */
 export function openItemSheet(item: CatalogItem): void {
-  Global.setItemCount(item.quantity);
-  Global.Navigaion?.navigate('AddItems', item);
+  whenQuantityKnown(item, () => {
+    Global.setItemCount(item.quantity);
+    Global.Navigaion?.navigate('AddItems', item);
+  });
 }
 
 /** The price lines of an item: with an offer, the list price in red above the offer price. */

@@ -2,6 +2,7 @@ import type { CatalogItem } from '../../data/CatalogItem';
 import { CartService } from '../../data/CartService';
 import { makeQuantityPrompt } from '../../components/QuantityPrompt';
 import { changeQuantity } from '../../usecases/changeQuantity';
+import { whenQuantityKnown } from '../../usecases/draftQuantities';
 
 /**
  * Asks for a count in the items browser's dialog and puts it straight into the draft order. The
@@ -9,6 +10,10 @@ import { changeQuantity } from '../../usecases/changeQuantity';
  * recorded for other screens.
  */
 export function quickAdd(item: CatalogItem): void {
+  whenQuantityKnown(item, () => askCount(item));
+}
+
+function askCount(item: CatalogItem): void {
   const hide = () => CartService.setItemDialog(false);
   const request = makeQuantityPrompt((count) => changeQuantity(item, count), hide);
   CartService.setItemDialog(request);

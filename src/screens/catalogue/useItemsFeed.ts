@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePagedLoad } from '../../hooks/pagedLoad';
 import { useLatestRef } from '../../hooks/useLatestRef';
 import { isFullPage } from '../../hooks/paging';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { ALL_BUSINESSES, type BusinessEntry } from './BusinessPicker';
-import { withDraftQuantities } from '../../usecases/draftQuantities';
+import { mergeDraftQuantities } from '../../usecases/draftQuantities';
 import { ItemPages, sameTerm, type SearchTerm } from '../../usecases/catalogueRequests';
 
 /**
@@ -25,6 +25,7 @@ export function useItemsFeed(initialTerm: SearchTerm) {
   // A first page that failed leaves the placeholders: asking again for the same term (or a pull)
   // must then load, or a dead network would leave the owner on them for good.
   const firstPageFailed = useRef(false);
+  const reloadRef = useRef<() => void>(() => {});
   const pages = usePagedLoad<CatalogItem>({
     failureStops: false,
     fetchPage: async (offset) => {
@@ -34,8 +35,19 @@ export function useItemsFeed(initialTerm: SearchTerm) {
         const { items, received } = await ItemPages.getItems(offset, term, businessId);
         // Normalising takes fields out of each record, which leaves it in the engine's slow,
         // larger form; a copy made now is compact, and it is the record listed from here on.
-        const records = (await withDraftQuantities(items)).map((record) => ({ ...record }));
+        const { records, settled } = await mergeDraftQuantities(items, true);
         if (offset === 0) firstPageFailed.current = false;
+        // Listed with the copy's quantities: once the lines are read, with theirs; lines that
+        // cannot be read leave the list as a failed load would.
+        settled.then(
+          (changed) => {
+            if (changed) setRedraw((n) => n + 1);
+          },
+          () => {
+            firstPageFailed.current = true;
+            reloadRef.current();
+          },
+        );
         return { records, full: isFullPage(received) };
       } catch (error) {
         if (offset === 0) firstPageFailed.current = true;
@@ -44,6 +56,9 @@ export function useItemsFeed(initialTerm: SearchTerm) {
     },
   });
   const { reload, getData, held } = pages;
+  useEffect(() => {
+    reloadRef.current = reload;
+  }, [reload]);
   const loadPage = useCallback((reset: boolean) => getData(reset), [getData]);
 
   /** A new term reloads from the start; the same term again only takes its place. */

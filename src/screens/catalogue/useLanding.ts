@@ -5,7 +5,7 @@ import { useLatestRequests } from '../../hooks/latestRequest';
 import { showAlert } from '../../platform/alert';
 import type { Banner } from './BannerCarousel';
 import { getLanding } from '../../usecases/catalogueRequests';
-import { withDraftQuantities } from '../../usecases/draftQuantities';
+import { mergeDraftQuantities } from '../../usecases/draftQuantities';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -30,11 +30,21 @@ export function useLanding() {
         async (landing) => {
           if (!turn.take('banners')) return;
           setBanners(landing.banners);
-          const merged = await withDraftQuantities(landing.newest).catch(() => null);
+          const merged = await mergeDraftQuantities(landing.newest).catch(() => null);
           // The draft lines could not be read: the row keeps what it shows.
           if (merged === null || !turn.take('newest')) return;
-          setNewest(merged);
+          setNewest(merged.records);
           setIsLoading(false);
+          // Shown with the copy's quantities: once the lines are read, with theirs.
+          merged.settled.then(
+            (changed) => {
+              if (changed && turn.take('newest')) setNewest([...merged.records]);
+            },
+            () => {
+              // The quantities shown cannot be checked: the row goes back to its placeholders.
+              if (turn.take('newest')) setIsLoading(true);
+            },
+          );
         },
         (error: unknown) => {
           // An ended session is told once, by the app, on its way to the login screen.
