@@ -8,7 +8,8 @@ import * as api from '../kernel/api';
 import { Global, type AccountRecord } from '../kernel/Global';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { withDraftQuantities } from '../usecases/draftQuantities';
-import { serverItems } from '../test/fakeCatalogue';
+import { fakeCatalogue, serverItems } from '../test/fakeCatalogue';
+import { takeLandingAhead } from '../usecases/landingAhead';
 import { network } from '../platform/network';
 import { runStartup } from './startup';
 
@@ -165,13 +166,17 @@ describe('start-up sequence', () => {
       .run('it1', 'b1', 3);
     store.values.set('token', 'tok-1');
 
+    const service = fakeCatalogue({ landing: { banners: [], newest: serverItems(1) } });
+    const read = jest.spyOn(OrderItemsStore, 'readAllLines');
     await runStartup();
     // The account copy arrives before the home row's answer.
     void AccountsStore.createAccount('أحمد علي', '', null, '0770', '1');
-    const read = jest.spyOn(OrderItemsStore, 'readAllLines');
-    const [first] = await withDraftQuantities(serverItems(1));
-    expect(first.quantity).toBe(3);
-    expect(read).not.toHaveBeenCalled();
+    // The home page, asked for as the start began, is merged with the lines read then.
+    const merged = await takeLandingAhead()?.merged;
+    expect(merged?.records.map((item) => item.quantity)).toEqual([3]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(service.requests.filter((path) => path === '/landing/')).toHaveLength(1);
+    service.restore();
     await settle();
   });
 

@@ -7,6 +7,7 @@ import { SecureStore } from '../platform/secureStore';
 import { updateToken } from '../kernel/api';
 import { readDraftLinesAhead } from '../usecases/draftQuantities';
 import { followSession } from '../data/quantityCopy';
+import { askLandingAhead } from '../usecases/landingAhead';
 import { followDraftOwner } from '../usecases/draftOwner';
 import { Global } from '../kernel/Global';
 import type { RouteName } from '../kernel/routes';
@@ -66,11 +67,12 @@ export async function runStartup(
   // A store that cannot be read is treated as holding no session: the owner can sign in again.
   const token = await storedToken;
   // The quantities' copy is this session's, or none.
-  void followSession(token || null);
+  const copyFound = followSession(token || null);
   if (!token) return 'Login';
 
   // Both happen before the first screen is created, so its requests carry the token.
   updateToken(token);
+  askLandingAhead(copyFound);
   // A file from before the drafts had an owner becomes this account's once it is known.
   followDraftOwner();
   Global.fetchAccount();

@@ -8,6 +8,7 @@ import { database } from '../../data/database';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
 import { followSession, resetQuantityCopy } from '../../data/quantityCopy';
 import { readDraftLinesAhead } from '../../usecases/draftQuantities';
+import { askLandingAhead } from '../../usecases/landingAhead';
 import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
 import { fakeCatalogue, serverItems } from '../../test/fakeCatalogue';
 import { quantityCopyStore as store } from '../../test/fakeQuantityCopy';
@@ -89,4 +90,30 @@ it('goes back to the placeholders when the lines cannot be read', async () => {
   act(() => openFile());
   expect(await screen.findByTestId('item-tile-skeleton')).toBeOnTheScreen();
   expect(screen.queryByText('دواء 3')).toBeNull();
+});
+
+describe('the home page asked for as the start began', () => {
+  it('is drawn with the first draw once it is in, and the first showing asks for no other', async () => {
+    askLandingAhead(Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
+    expect(screen.getByText('دواء 3')).toBeOnTheScreen();
+    expect(badge('it1')).toHaveTextContent('7');
+    await act(async () => {
+      openFile();
+      await OrderItemsStore.readAllLines();
+    });
+    expect(badge('it1')).toHaveTextContent('2');
+    expect(service.requests.filter((path) => path === '/landing/')).toHaveLength(1);
+  });
+
+  it('is waited for when it is not in yet', async () => {
+    service.state.holding = (path) => path === '/landing/';
+    askLandingAhead(Promise.resolve());
+    renderWithNavigator({ Dashbord: DashboardScreen }, 'Dashbord');
+    expect(screen.getByTestId('item-tile-skeleton')).toBeOnTheScreen();
+    await act(async () => service.held[0].release());
+    expect(await screen.findByText('دواء 3')).toBeOnTheScreen();
+    expect(service.requests.filter((path) => path === '/landing/')).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { SessionEndedError } from '../../kernel/api';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { useLatestRequests } from '../../hooks/latestRequest';
@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import type { Banner } from './BannerCarousel';
 import { getLanding } from '../../usecases/catalogueRequests';
 import { mergeDraftQuantities } from '../../usecases/draftQuantities';
+import { takeLandingAhead } from '../../usecases/landingAhead';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -17,20 +18,28 @@ function errorText(error: unknown): string {
  * its own, step by step, so an earlier load never overwrites a later one's content.
  */
 export function useLanding() {
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [newest, setNewest] = useState<CatalogItem[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  // The home page of a signed-in start is asked for as the start begins: when it is in by the
+  // first draw, the first draw shows it.
+  const [ahead] = useState(takeLandingAhead);
+  const firstLoad = useRef(ahead);
+  const [banners, setBanners] = useState<Banner[]>(() => ahead?.ready?.landing.banners ?? []);
+  const [newest, setNewest] = useState<CatalogItem[]>(() => ahead?.ready?.merged.records ?? []);
+  const [isLoading, setIsLoading] = useState(() => !ahead?.ready);
   const loads = useLatestRequests('answered');
 
   const loadLanding = useCallback(
     (placeholders: boolean) => {
       const turn = loads.start();
+      const taken = firstLoad.current;
+      firstLoad.current = null;
       if (placeholders) setIsLoading(true);
-      getLanding().then(
+      (taken ? taken.landing : getLanding()).then(
         async (landing) => {
           if (!turn.take('banners')) return;
           setBanners(landing.banners);
-          const merged = await mergeDraftQuantities(landing.newest).catch(() => null);
+          const merged = await (taken
+            ? taken.merged
+            : mergeDraftQuantities(landing.newest).catch(() => null));
           // The draft lines could not be read: the row keeps what it shows.
           if (merged === null || !turn.take('newest')) return;
           setNewest(merged.records);
