@@ -163,6 +163,11 @@ export function copyLines(lines: readonly LineRead[]): void {
   else write(lines);
 }
 
+/** The lines could not be read: what the copy says cannot be checked, and is shown no more. */
+export function linesUnread(): void {
+  found = null;
+}
+
 /**
  * A change to the lines was asked for. The copy goes at once, before the change is written: a page
  * closed before the copy is written again leaves none rather than one that is out of date. It is

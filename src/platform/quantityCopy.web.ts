@@ -4,6 +4,19 @@ export type { QuantityCopyStore } from './quantityCopy.types';
 
 const KEY = 'Quorvane.db.quantities';
 
+interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** The page's localStorage; reading it throws where storage is refused. */
+function storage(): TextStorage {
+  const found = (globalThis as { window?: { localStorage?: TextStorage } }).window?.localStorage;
+  if (!found) throw new Error('no storage');
+  return found;
+}
+
 function hex(bytes: ArrayBuffer): string {
   return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
@@ -15,19 +28,19 @@ function hex(bytes: ArrayBuffer): string {
 export const quantityCopyStore: QuantityCopyStore = {
   read: () => {
     try {
-      return window.localStorage.getItem(KEY);
+      return storage().getItem(KEY);
     } catch {
       return null;
     }
   },
   write: (text) => {
     try {
-      if (text === null) window.localStorage.removeItem(KEY);
-      else window.localStorage.setItem(KEY, text);
+      if (text === null) storage().removeItem(KEY);
+      else storage().setItem(KEY, text);
     } catch {
       // Storage refused (full, or private mode): a text that may be out of date must not stay.
       try {
-        window.localStorage.removeItem(KEY);
+        storage().removeItem(KEY);
       } catch {
         // Nothing can be read back either.
       }

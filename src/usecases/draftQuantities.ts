@@ -1,6 +1,6 @@
 import { normalizeItem, type CatalogItem, type ServerItem } from '../data/CatalogItem';
 import { linesChangesRequested, OrderItemsStore } from '../data/OrderItemsStore';
-import { copiedQuantities, copyLines, lineKey } from '../data/quantityCopy';
+import { copiedQuantities, copyLines, lineKey, linesUnread } from '../data/quantityCopy';
 import type { DraftLineRow } from '../data/tables';
 
 interface LinesAhead {
@@ -15,12 +15,9 @@ let ahead: LinesAhead | null = null;
 function readLines(): Promise<DraftLineRow[]> {
   const changes = linesChangesRequested();
   const lines = OrderItemsStore.readAllLines();
-  lines.then(
-    (read) => {
-      if (changes === linesChangesRequested()) copyLines(read);
-    },
-    () => {},
-  );
+  lines.then((read) => {
+    if (changes === linesChangesRequested()) copyLines(read);
+  }, linesUnread);
   return lines;
 }
 

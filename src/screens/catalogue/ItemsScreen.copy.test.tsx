@@ -19,13 +19,14 @@ jest.mock('../../platform/alert', () => ({ showAlert: () => {} }));
 
 let service: ReturnType<typeof fakeCatalogue>;
 let openFile: () => void = () => {};
+let driver: ReturnType<typeof openTestDriver>;
 
 beforeEach(async () => {
   CartService.reset();
   Global.reset();
   clearRouteInputs();
   resetQuantityCopy();
-  const driver = openTestDriver();
+  driver = openTestDriver();
   await openDraftTables(driver);
   // The database holds 2 of it1 and none of it3; the copy says 7 and 4.
   CartService.AddOrder(setQuantity(makeItem({ id: 'it1', businessId: 'b1' }), 2));
@@ -74,4 +75,17 @@ it("a count asked for before the database opens is asked once the database's cou
     await OrderItemsStore.readAllLines();
   });
   expect(screen.getByText('أدخل العدد المطلوب')).toBeOnTheScreen();
+});
+
+it('lines that cannot be read leave the list as a failed first page does, asked for once more', async () => {
+  renderWithNavigator({ Items: ItemsScreen }, 'Items');
+  expect(await screen.findByTestId('item-card-it3')).toBeOnTheScreen();
+  driver.raw.exec('DROP TABLE OrderItemTabel');
+  act(() => openFile());
+  expect(await screen.findByTestId('items-loading')).toBeOnTheScreen();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.queryByTestId('item-card-it3')).toBeNull();
+  expect(service.requests.filter((path) => path.startsWith('/items'))).toHaveLength(2);
 });
