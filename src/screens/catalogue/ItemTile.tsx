@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
+import { plainText, plainTintedPicture, plainView } from '../../components/plainHost';
 import { TapArea } from '../../components/TapArea';
 import { ItemPrices, openItemSheet } from './ItemCard';
 import { formatNumber } from '../../components/format';
@@ -14,7 +15,11 @@ export interface ItemTileProps {
   item: CatalogItem;
 }
 
-/** A newly added item on the home screen; the whole tile opens the item sheet. */
+/**
+ * A newly added item on the home screen; the whole tile opens the item sheet. Its boxes, texts
+ * and provider picture are plain elements, as a listed item card's are: the home row draws its
+ * tiles in one go while the screen starts.
+ */
 export function ItemTile({ item }: ItemTileProps) {
   return (
     <TapArea
@@ -23,22 +28,23 @@ export function ItemTile({ item }: ItemTileProps) {
       onClick={() => openItemSheet(item)}
       style={styles.card}
     >
-      <View style={styles.band}>
-        <Image source={PROVIDER} style={styles.provider} />
-        <Label text={item.businessTitle} color={Colors.DeepBlue} flex={1} />
-      </View>
+      {plainView(
+        { style: styles.band },
+        plainTintedPicture({ source: PROVIDER, style: styles.provider, tintColor: Colors.Cyan }),
+        <Label text={item.businessTitle} color={Colors.DeepBlue} flex={1} />,
+      )}
       <ItemImage uri={item.image} size={110} name={item.name} />
       <Label text={item.name} color={Colors.DeepBlue} Px={8} />
-      <View style={styles.row}>
-        <View style={styles.prices}>
-          <ItemPrices item={item} />
-        </View>
-        {item.quantity > 0 ? (
-          <View testID={`tile-badge-${item.id}`} style={styles.badge}>
-            <Text style={styles.badgeText}>{formatNumber(item.quantity)}</Text>
-          </View>
-        ) : null}
-      </View>
+      {plainView(
+        { style: styles.row },
+        plainView({ style: styles.prices }, <ItemPrices item={item} />),
+        item.quantity > 0
+          ? plainView(
+              { testID: `tile-badge-${item.id}`, style: styles.badge },
+              plainText({ style: styles.badgeText }, formatNumber(item.quantity)),
+            )
+          : null,
+      )}
     </TapArea>
   );
 }
@@ -53,7 +59,7 @@ const styles = StyleSheet.create({
     ...Shadow,
   },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#E4E6EA', padding: Spacing.Tight },
-  provider: { width: 30, height: 30, tintColor: Colors.Cyan },
+  provider: { width: 30, height: 30 },
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.Small },
   prices: { flex: 1 },
   badge: {
