@@ -36,10 +36,12 @@ export function useLanding() {
       (taken ? taken.landing : getLanding()).then(
         async (landing) => {
           if (!turn.take('banners')) return;
-          setBanners(landing.banners);
           const merged = await (taken
             ? taken.merged
             : mergeDraftQuantities(landing.newest).catch(() => null));
+          // Set with the items, so that the screen draws once for both; unless a later load
+          // showed its own meanwhile.
+          if (turn.take('banners')) setBanners(landing.banners);
           // The draft lines could not be read: the row keeps what it shows.
           if (merged === null || !turn.take('newest')) return;
           setNewest(merged.records);
