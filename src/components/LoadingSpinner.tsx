@@ -1,11 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { Colors } from '../kernel/theme';
-
-const DOTS = 8;
-const RING = 36;
-const DOT = 7;
-const COLOR = Colors.Cyan;
+import { Animated, Easing, Platform, View } from 'react-native';
+import { RING_DOTS, spinnerStyles as styles } from './spinnerRing';
 
 /** A ring of dots that turns; the dots fade along the ring so the turn is visible. */
 export function LoadingSpinner() {
@@ -26,7 +21,6 @@ export function LoadingSpinner() {
   }, [turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const radius = (RING - DOT) / 2;
   return (
     <View
       testID="loading-spinner"
@@ -36,38 +30,10 @@ export function LoadingSpinner() {
       style={styles.box}
     >
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]}>
-        {Array.from({ length: DOTS }, (_, i) => {
-          const angle = (2 * Math.PI * i) / DOTS;
-          return (
-            <View
-              key={i}
-              style={[
-                styles.dot,
-                {
-                  opacity: 0.25 + (0.75 * i) / (DOTS - 1),
-                  // A ring is a physical drawing; transforms are not flipped right to left.
-                  transform: [
-                    { translateX: radius * Math.cos(angle) },
-                    { translateY: radius * Math.sin(angle) },
-                  ],
-                },
-              ]}
-            />
-          );
-        })}
+        {RING_DOTS.map((dot, i) => (
+          <View key={i} style={[styles.dot, dot]} />
+        ))}
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
-  dot: {
-    position: 'absolute',
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    backgroundColor: COLOR,
-  },
-});

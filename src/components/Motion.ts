@@ -2,8 +2,9 @@ import { Animated, Easing } from 'react-native';
 
 import { motionReduced } from './reducedMotion';
 
-/** The easing of placeholder shimmers and other endless passes. */
-const loopEasing = Easing.bezier(0.4, 0.7, 0.4, 1);
+/** The curve of placeholder shimmers and other endless passes (x1, y1, x2, y2 of a cubic Bézier). */
+export const LOOP_CURVE = [0.4, 0.7, 0.4, 1] as const;
+const loopEasing = Easing.bezier(...LOOP_CURVE);
 
 /**
  * Animations of a number that drives a visual property. The JS driver is used so that any

@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
+import { useAppWindow } from '../kernel/phoneColumn';
+import { endlessPass } from './cssMotion';
+import { LOOP_CURVE } from './Motion';
+import { plainView } from './plainHost';
+import { motionReduced } from './reducedMotion';
+import type { ShimmerProps } from './Shimmer.types';
+
+export type { ShimmerProps } from './Shimmer.types';
+
+const LOOP_EASING = `cubic-bezier(${LOOP_CURVE.join(', ')})`;
+
+/**
+ * A light band sweeping across a placeholder, from beyond its trailing edge towards the leading
+ * one, again and again; the holder clips it. In a browser the sweep is a CSS animation and the
+ * band and its gradient are plain elements: the same boxes, gradient and curve as the animated
+ * view draws, without a draw of the page's script on every frame while the placeholder shows.
+ */
+export function Shimmer({
+  angle = '20deg',
+  from = -200,
+  to,
+  duration = 1500,
+  above = 40,
+  reach = 0.7,
+  edge = 0.01,
+}: ShimmerProps) {
+  const { width } = useAppWindow();
+  const target = to ?? width - 50;
+  // Without the sweep the band would stand still over the placeholder.
+  if (motionReduced()) return null;
+  const sweep = endlessPass({
+    from: `translateX(${from}px) skewY(${angle})`,
+    to: `translateX(${target}px) skewY(${angle})`,
+    durationMs: duration,
+    easing: LOOP_EASING,
+  });
+  const colors = [`rgba(255,255,255,${edge})`, 'rgba(255,255,255,1)', `rgba(255,255,255,${edge})`];
+  const backgroundImage = getLinearGradientBackgroundImage(colors, undefined, [0, 0.5], [reach, 0.5]);
+  return plainView(
+    { testID: 'shimmer', style: [styles.band, { top: -above }, sweep] },
+    plainView({ style: [StyleSheet.absoluteFill, { backgroundImage } as object] }),
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', end: 0, width: 90, height: 400, pointerEvents: 'none' },
+});
