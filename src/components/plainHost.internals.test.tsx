@@ -2,9 +2,9 @@
  * @jest-environment jsdom
  */
 import { act, createElement, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { plainPressable, plainText, plainView } from './plainHost';
+import { plainCoverPicture, plainPressable, plainText, plainView } from './plainHost';
 
 // In a browser the plain pieces copy react-native-web's base styles and call its StyleSheet as
 // the function that turns styles into class names, neither of which is a public part of it.
@@ -46,6 +46,22 @@ function drawn(element: ReactElement): { className: string | null; style: string
   act(() => root.unmount());
   host.remove();
   return result;
+}
+
+/** Everything drawn, inside a right-to-left view as in the app. */
+function drawnWhole(element: ReactElement): string {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  act(() => root.render(createElement(View, { dir: 'rtl' } as object, element)));
+  // The order of the class names does not matter: each sets properties of its own.
+  const html = (host.firstElementChild?.innerHTML ?? '').replace(
+    /class="([^"]*)"/g,
+    (_all, names: string) => `class="${names.split(' ').sort().join(' ')}"`,
+  );
+  act(() => root.unmount());
+  host.remove();
+  return html;
 }
 
 const boxStyle = { width: 40, padding: 6, backgroundColor: '#E0F7FA', borderRadius: 8 };
@@ -116,5 +132,22 @@ describe('the react-native-web internals the plain pieces copy', () => {
       .filter((name) => !ownAdditions.test(name))
       .join(' ');
     expect({ ...ours, className: withoutOwn }).toEqual(drawn(component()));
+  });
+
+  it('a covering picture is drawn as a loaded picture with the same name and box', () => {
+    const uri = 'http://127.0.0.1:8481/banners/1.png';
+    // The picture counts as loaded, as it is once in: the component then draws it at once.
+    const { ImageUriCache } = jest.requireActual('react-native-web/dist/modules/ImageLoader') as {
+      ImageUriCache: { add(uri: string): void };
+    };
+    ImageUriCache.add(uri);
+    const style = { width: '100%', height: 120 } as const;
+    const ours = drawnWhole(plainCoverPicture({ uri, style, label: 'إعلان 1 من 5' }));
+    expect(ours).toContain(`background-image: url(${uri})`);
+    expect(ours).toEqual(
+      drawnWhole(
+        <Image source={{ uri }} resizeMode="cover" style={style} accessibilityLabel="إعلان 1 من 5" />,
+      ),
+    );
   });
 });

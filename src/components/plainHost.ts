@@ -2,6 +2,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import type {
+  PlainCoverPictureProps,
   PlainPictureProps,
   PlainPressableProps,
   PlainTextProps,
@@ -47,4 +48,24 @@ export function plainPressable(
 
 export function plainTintedPicture({ source, style, tintColor }: PlainPictureProps): ReactElement {
   return createElement(Image, { source, style: [style as StyleProp<ImageStyle>, { tintColor }] });
+}
+
+/** A remote picture covering its box. */
+export function plainCoverPicture({
+  uri,
+  style,
+  label,
+  testID,
+  onLoad,
+  onError,
+}: PlainCoverPictureProps): ReactElement {
+  return createElement(Image, {
+    testID,
+    source: { uri },
+    resizeMode: 'cover',
+    style: style as StyleProp<ImageStyle>,
+    accessibilityLabel: label,
+    onLoad,
+    onError,
+  });
 }

@@ -40,3 +40,15 @@ export interface PlainPictureProps {
   style?: StyleProp<ViewStyle>;
   tintColor: string;
 }
+
+export interface PlainCoverPictureProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader reads for it. */
+  label?: string;
+  testID?: string;
+  /** Called once the picture is in. */
+  onLoad?: () => void;
+  /** Called when it could not be had. */
+  onError?: () => void;
+}

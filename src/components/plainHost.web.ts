@@ -2,6 +2,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import type {
+  PlainCoverPictureProps,
   PlainPictureProps,
   PlainPressableProps,
   PlainTextProps,
@@ -219,5 +220,32 @@ export function plainTintedPicture({ source, style, tintColor }: PlainPicturePro
   return element('div', root, {}, [
     element('div', picture, {}, []),
     element('img', base.accessibilityImage$raw, { alt: '', draggable: false, src: uri }, []),
+  ]);
+}
+
+/**
+ * A remote picture covering its box, drawn as Image draws a loaded one: the box, the picture as
+ * its background and a transparent copy for screen readers, which also tells when it is in. The
+ * browser shows it as soon as it arrives; Image would first wait for it in the page's script,
+ * measure its box and draw twice (loading, then loaded).
+ */
+export function plainCoverPicture({
+  uri,
+  style,
+  label,
+  testID,
+  onLoad,
+  onError,
+}: PlainCoverPictureProps): ReactElement {
+  const root = [base.view$raw, base.pictureRoot, style, base.pictureUndo, { boxShadow: null }];
+  const picture = [base.view$raw, base.picture, { backgroundImage: `url("${uri}")` }];
+  return element('div', root, { 'aria-label': label, 'data-testid': testID }, [
+    element('div', picture, {}, []),
+    element(
+      'img',
+      base.accessibilityImage$raw,
+      { alt: label ?? '', draggable: false, src: uri, onLoad, onError },
+      [],
+    ),
   ]);
 }

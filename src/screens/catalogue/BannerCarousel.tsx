@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
-import { ItemImage } from '../../components/ItemImage';
+import { Animated, FlatList, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { BannerPicture } from './BannerPicture';
 import { flickTarget, type FlickStart } from './flick';
 import { afterFirstScreen } from '../../platform/afterStart';
 import { useAppWindow } from '../../kernel/phoneColumn';
@@ -65,41 +57,6 @@ function PageDots({ count, position, page }: { count: number; position: Animated
   }
   // On Android the row is turned half a turn about its vertical axis.
   return <View style={[styles.dots, Platform.OS === 'android' ? styles.mirrored : null]}>{dots}</View>;
-}
-
-/**
- * A banner's picture, as wide as its page: a square half as wide would show the wide banner as a
- * strip. A refused address shows the default picture, as an item's does.
- */
-function BannerPicture({
-  address,
-  side,
-  name,
-  onDone,
-}: {
-  address: string | null;
-  side: number;
-  name: string;
-  /** Called once the picture is in or could not be had. */
-  onDone?: () => void;
-}) {
-  useEffect(() => {
-    if (address === null) onDone?.();
-  }, [address, onDone]);
-  if (address === null) {
-    return <ItemImage testID="banner-image" uri={null} size={side} marginHorizontal={0} name={name} />;
-  }
-  return (
-    <Image
-      testID="banner-image"
-      source={{ uri: address }}
-      resizeMode="cover"
-      style={styles.picture}
-      accessibilityLabel={name}
-      onLoad={onDone}
-      onError={onDone}
-    />
-  );
 }
 
 /**
@@ -225,7 +182,6 @@ const styles = StyleSheet.create({
     ...Shadow,
   },
   page: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: Spacing.Normal },
   mirrored: { transform: [{ rotateY: '180deg' }] },
   dot: { height: 10, borderRadius: 5, marginHorizontal: 5, backgroundColor: Colors.DeepGray },
