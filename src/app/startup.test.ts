@@ -180,6 +180,24 @@ describe('start-up sequence', () => {
     await settle();
   });
 
+  it('a signed-in first route waits for the home page asked for ahead, so the home is drawn with it, but not for long', async () => {
+    store.values.set('token', 'tok-1');
+    const service = fakeCatalogue({ landing: { banners: [], newest: serverItems(1) } });
+    service.state.holding = (path) => path === '/landing/';
+    let route: string | null = null;
+    void runStartup().then((answered) => {
+      route = answered;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(route).toBeNull();
+    // A service that does not answer in time holds the first screen back no longer.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(route).toBe('Dashbord');
+    service.held[0].release();
+    service.restore();
+    await settle();
+  });
+
   it('on a fresh device, where the lines table does not exist yet when they are read, the home row reads them afresh', async () => {
     store.values.set('token', 'tok-1');
     await runStartup();

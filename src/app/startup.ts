@@ -7,7 +7,10 @@ import { SecureStore } from '../platform/secureStore';
 import { updateToken } from '../kernel/api';
 import { readDraftLinesAhead } from '../usecases/draftQuantities';
 import { followSession } from '../data/quantityCopy';
-import { askLandingAhead } from '../usecases/landingAhead';
+import { askLandingAhead, landingAheadIn } from '../usecases/landingAhead';
+
+/** How long a signed-in start's first screen waits at most for the home page asked for ahead. */
+const FIRST_DRAW_WAIT_MS = 250;
 import { followDraftOwner } from '../usecases/draftOwner';
 import { Global } from '../kernel/Global';
 import type { RouteName } from '../kernel/routes';
@@ -83,5 +86,7 @@ export async function runStartup(
       Global.LoginNumber = phoneNumber ?? '';
     })
     .catch(ignore);
+  // The home screen is drawn once, with its items, when they come soon enough.
+  await landingAheadIn(FIRST_DRAW_WAIT_MS);
   return 'Dashbord';
 }

@@ -38,6 +38,22 @@ export function askLandingAhead(copyFound: Promise<unknown>): void {
   ahead = asked;
 }
 
+/**
+ * Resolves once the home page asked for ahead is in and merged, or after `longest` ms, whichever
+ * comes first: the first screen waits that long at most to be drawn with it.
+ */
+export function landingAheadIn(longest: number): Promise<void> {
+  const asked = ahead;
+  if (!asked) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, longest);
+    asked.merged.then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 /** The home page asked for ahead, once; null when none was. */
 export function takeLandingAhead(): LandingAhead | null {
   const taken = ahead;
