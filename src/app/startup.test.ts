@@ -12,8 +12,11 @@ import { fakeCatalogue, serverItems } from '../test/fakeCatalogue';
 import { takeLandingAhead } from '../usecases/landingAhead';
 import { network } from '../platform/network';
 import { runStartup } from './startup';
+import { resetQuantityCopy } from '../data/quantityCopy';
+import { quantityCopyStore as copyStore } from '../test/fakeQuantityCopy';
 
 jest.mock('../platform/secureStore');
+jest.mock('../platform/quantityCopy', () => jest.requireActual('../test/fakeQuantityCopy'));
 
 const store = SecureStore as ReturnType<typeof createFakeSecureStore>;
 
@@ -36,6 +39,8 @@ describe('start-up sequence', () => {
     driver = openTestDriver();
     database.open(driver);
     store.values.clear();
+    copyStore.text = null;
+    resetQuantityCopy();
     Global.reset();
     updateToken = jest.spyOn(api, 'updateToken');
     fetchAccount = jest.spyOn(Global, 'fetchAccount').mockImplementation(() => {});
@@ -182,6 +187,7 @@ describe('start-up sequence', () => {
 
   it('a signed-in first route waits for the home page asked for ahead, so the home is drawn with it, but not for long', async () => {
     store.values.set('token', 'tok-1');
+    copyStore.text = JSON.stringify({ v: 1, session: await copyStore.sessionTag('tok-1'), lines: [] });
     const service = fakeCatalogue({ landing: { banners: [], newest: serverItems(1) } });
     service.state.holding = (path) => path === '/landing/';
     let route: string | null = null;
@@ -193,6 +199,18 @@ describe('start-up sequence', () => {
     // A service that does not answer in time holds the first screen back no longer.
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(route).toBe('Dashbord');
+    service.held[0].release();
+    service.restore();
+    await settle();
+  });
+
+  it('without a copy of the counts the first route does not wait: the items would wait for the database anyway', async () => {
+    store.values.set('token', 'tok-1');
+    const service = fakeCatalogue({ landing: { banners: [], newest: serverItems(1) } });
+    service.state.holding = (path) => path === '/landing/';
+    const soon = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 150));
+    await expect(Promise.race([runStartup(), soon])).resolves.toBe('Dashbord');
+    expect(service.held).toHaveLength(1);
     service.held[0].release();
     service.restore();
     await settle();

@@ -6,7 +6,7 @@ import { network } from '../platform/network';
 import { SecureStore } from '../platform/secureStore';
 import { updateToken } from '../kernel/api';
 import { readDraftLinesAhead } from '../usecases/draftQuantities';
-import { followSession } from '../data/quantityCopy';
+import { copiedQuantities, followSession } from '../data/quantityCopy';
 import { askLandingAhead, landingAheadIn } from '../usecases/landingAhead';
 
 /** How long a signed-in start's first screen waits at most for the home page asked for ahead. */
@@ -86,7 +86,9 @@ export async function runStartup(
       Global.LoginNumber = phoneNumber ?? '';
     })
     .catch(ignore);
-  // The home screen is drawn once, with its items, when they come soon enough.
-  await landingAheadIn(FIRST_DRAW_WAIT_MS);
+  // The home screen is drawn once, with its items, when they come soon enough: that is, when
+  // their counts can be taken from the copy rather than wait for the database.
+  await copyFound;
+  if (copiedQuantities()) await landingAheadIn(FIRST_DRAW_WAIT_MS);
   return 'Dashbord';
 }
