@@ -29,11 +29,35 @@ const MARK = /\p{M}/u;
  * A service text as the app draws it: direction controls removed, runs of combining marks cut to
  * a few, and at most `cap` characters (counted by code point, "…" included). It reads the text
  * only as far as it keeps it, so a text of megabytes costs no more than a short one; the marks of
- * an overlong run are skipped one by one. Applying it twice changes nothing more.
+ * an overlong run are skipped one by one. Applying it twice changes nothing more. A text with
+ * nothing to take out is handed back as it came, so that a list of records keeps one compact
+ * copy of each name rather than one strung together letter by letter.
  */
 export function shownText(text: string, cap: number): string {
-  let shown = '';
+  return keptAsItIs(text, cap) ? text : rebuilt(text, cap);
+}
+
+/** Whether the rules take nothing out of the text: no control, no overlong run, not over the cap. */
+function keptAsItIs(text: string, cap: number): boolean {
   let kept = 0;
+  let marks = 0;
+  for (const character of text) {
+    if (DIRECTION_CONTROLS.test(character)) return false;
+    if (MARK.test(character)) {
+      marks += 1;
+      if (marks > MARKS_PER_LETTER) return false;
+    } else {
+      marks = 0;
+    }
+    if (kept === cap) return false;
+    kept += 1;
+  }
+  return true;
+}
+
+/** The text with what the rules take out taken out, as one new text. */
+function rebuilt(text: string, cap: number): string {
+  const shown: string[] = [];
   let marks = 0;
   for (const character of text) {
     if (DIRECTION_CONTROLS.test(character)) continue;
@@ -43,16 +67,15 @@ export function shownText(text: string, cap: number): string {
     } else {
       marks = 0;
     }
-    if (kept === cap) return cutShort(shown);
-    shown += character;
-    kept += 1;
+    if (shown.length === cap) return cutShort(shown);
+    shown.push(character);
   }
-  return shown;
+  return shown.join('');
 }
 
 /** A text of exactly `cap` characters with more to come: its last character gives way to "…". */
-function cutShort(shown: string): string {
-  const last = shown.codePointAt(shown.length - 1) ?? 0;
-  const width = last >= 0xdc00 && last <= 0xdfff ? 2 : 1;
-  return shown.slice(0, shown.length - width) + '…';
+function cutShort(shown: string[]): string {
+  if (shown.length > 0) shown.pop();
+  shown.push('…');
+  return shown.join('');
 }
