@@ -106,9 +106,27 @@ const base = StyleSheet.create({
   accessibilityImage$raw: { ...absoluteFill, height: '100%', opacity: 0, width: '100%', zIndex: -1 },
 } as Record<string, Record<string, unknown>>);
 
+// The class names of an element are strung together anew at each drawing, piece by piece, and
+// every drawn element would keep its own copy of the same few texts. One copy of each is kept
+// here and handed to every element: the styles made with StyleSheet.create are all there is to
+// combine, so their combinations are few.
+const classNames = new Map<string, string>();
+
+function sharedClassName(className: string | undefined): string | undefined {
+  if (className === undefined) return undefined;
+  const known = classNames.get(className);
+  if (known !== undefined) return known;
+  classNames.set(className, className);
+  return className;
+}
+
 function element(tag: string, style: unknown, attributes: Record<string, unknown>, children: ReactNode[]) {
   const [className, inline] = resolveStyles(style, DIRECTION);
-  return createElement(tag, { ...attributes, className, style: inline }, ...children);
+  return createElement(
+    tag,
+    { ...attributes, className: sharedClassName(className), style: inline },
+    ...children,
+  );
 }
 
 export function plainView({ style, testID }: PlainViewProps, ...children: ReactNode[]): ReactElement {
