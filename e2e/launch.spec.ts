@@ -103,3 +103,30 @@ test('a name with letters of other languages written in Arabic script comes in t
   const extended = fontFetches.filter((path) => path.includes('Extended'));
   expect(extended).toHaveLength(1);
 });
+
+test('on a slow line the log-in screen’s logo comes before the later screens and the database engine', async ({
+  page,
+}) => {
+  const order: string[] = [];
+  const name = (url: string) => new URL(url).pathname;
+  // The page's own fetches and its database worker's, not the service worker's copies of the build.
+  page.context().on('request', (request) => {
+    if (request.serviceWorker()) return;
+    const path = name(request.url());
+    if (/laterScreens-.*\.js$|\.wasm$/.test(path))
+      order.push(path.includes('laterScreens') ? 'later screens' : 'engine');
+  });
+  // The logo takes its time, as on a slow phone line.
+  await page.route(/login_logo.*\.png$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  page.on('requestfinished', (request) => {
+    if (/login_logo/.test(name(request.url()))) order.push('logo');
+  });
+  await openApp(page);
+  await expect(shownTestId(page, 'login-logo')).toBeVisible();
+  await expect.poll(() => order.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  expect(order[0]).toBe('logo');
+  expect(order).toEqual(expect.arrayContaining(['logo', 'later screens', 'engine']));
+});

@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import type { RouteName } from '../kernel/routes';
 import { Colors } from '../kernel/theme';
+import { firstScreenDrawn, picturesIn } from '../platform/firstPictures';
 import { onDemand } from '../platform/onDemand';
 import { useOnDemand } from '../platform/useOnDemand';
 import { fetchAccountMenu } from './AccountMenu';
@@ -38,16 +39,23 @@ function fetchLaterScreens(): void {
   void fetchAccountMenu();
 }
 
-/** Runs when the browser has drawn the frame and has a moment; on a phone, shortly after. */
+/**
+ * Runs when the browser has drawn the frame, the pictures that frame asked for are in, and the
+ * browser has a moment; on a phone, shortly after.
+ */
 function afterFirstDraw(work: () => void): () => void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number })
     .requestIdleCallback;
   if (Platform.OS === 'web' && idle) {
     let handle: number | undefined;
+    let gone = false;
     const frame = requestAnimationFrame(() => {
-      handle = idle(work, { timeout: 1000 });
+      void picturesIn().then(() => {
+        if (!gone) handle = idle(work, { timeout: 1000 });
+      });
     });
     return () => {
+      gone = true;
       cancelAnimationFrame(frame);
       if (handle !== undefined)
         (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
@@ -60,7 +68,11 @@ function afterFirstDraw(work: () => void): () => void {
 /** A first screen: once it has been drawn, the later screens are fetched. */
 function first(Shown: ComponentType): ComponentType {
   function FirstScreen() {
-    useEffect(() => afterFirstDraw(fetchLaterScreens), []);
+    useEffect(() => {
+      // After the effects of the screen's own parts, so its pictures have been asked for.
+      firstScreenDrawn();
+      return afterFirstDraw(fetchLaterScreens);
+    }, []);
     return <Shown />;
   }
   return FirstScreen;
