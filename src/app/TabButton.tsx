@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CountBadge } from './CountBadge';
 import { FontSizes, Spacing } from '../kernel/theme';
 import { TapArea } from '../components/TapArea';
+import { plainPicture } from '../components/plainHost';
 import { sharpPicture } from '../platform/sharpPicture';
 
 const pictures = [
@@ -36,7 +37,12 @@ export function TabButton({ tab, index, color, onClick, count = 0, selected = fa
       style={styles.button}
     >
       <View>
-        <Image source={pictures[index]} resizeMode="contain" style={[styles.picture, { tintColor: color }]} />
+        {plainPicture({
+          source: pictures[index],
+          resizeMode: 'contain',
+          style: styles.picture,
+          tintColor: color,
+        })}
         <CountBadge count={count} testID={`tab-${index}-count`} />
       </View>
       <Text style={[styles.title, { color }]}>{tab}</Text>

@@ -4,7 +4,7 @@
 import { act, createElement, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { plainCoverPicture, plainPressable, plainText, plainView } from './plainHost';
+import { plainCoverPicture, plainPicture, plainPressable, plainText, plainView } from './plainHost';
 
 // In a browser the plain pieces copy react-native-web's base styles and call its StyleSheet as
 // the function that turns styles into class names, neither of which is a public part of it.
@@ -149,5 +149,39 @@ describe('the react-native-web internals the plain pieces copy', () => {
         <Image source={{ uri }} resizeMode="cover" style={style} accessibilityLabel="إعلان 1 من 5" />,
       ),
     );
+  });
+
+  describe('a bundled picture is drawn as a loaded picture with the same box', () => {
+    const source = { uri: '/assets/assets/tabs/home.4f1c2a.png', width: 25, height: 30 };
+    const { ImageUriCache } = jest.requireActual('react-native-web/dist/modules/ImageLoader') as {
+      ImageUriCache: { add(uri: string): void };
+    };
+    // Each tinted Image holds a filter of its own; the plain pictures of one colour share one.
+    const sameFilter = (html: string) =>
+      html.replace(/<svg[^]*<\/svg>/, '').replace(/url\(#(plain-)?tint-\d+\)/g, 'url(#tint)');
+
+    beforeAll(() => ImageUriCache.add(source.uri));
+
+    it.each([
+      ['shown whole', { height: 40, width: 40 }, 'contain', undefined],
+      ['covering its box', { height: 60, width: 200, marginStart: 12 }, 'cover', undefined],
+      ['shown whole in one colour', { height: 30, width: 25 }, 'contain', '#313845'],
+    ] as const)('%s', (_name, style, resizeMode, tintColor) => {
+      const ours = drawnWhole(plainPicture({ source, style, resizeMode, tintColor }));
+      const theirs = drawnWhole(
+        <Image source={source} resizeMode={resizeMode} style={[style, tintColor ? { tintColor } : null]} />,
+      );
+      expect(ours).toContain(`background-image: url(${source.uri})`);
+      expect(sameFilter(ours)).toEqual(sameFilter(theirs));
+      if (tintColor) {
+        expect(ours).toContain('filter: url(#plain-tint-');
+        const flood = (
+          globalThis as unknown as { document: { querySelector(s: string): Element | null } }
+        ).document.querySelector('filter[id^="plain-tint-"] feFlood');
+        expect(flood?.getAttribute('flood-color')).toBe(tintColor);
+      } else {
+        expect(ours).not.toContain('filter');
+      }
+    });
   });
 });

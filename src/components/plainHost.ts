@@ -5,6 +5,7 @@ import type {
   PlainCoverPictureProps,
   PlainPictureProps,
   PlainPressableProps,
+  PlainTintedPictureProps,
   PlainTextProps,
   PlainViewProps,
 } from './plainHost.types';
@@ -46,8 +47,14 @@ export function plainPressable(
   );
 }
 
-export function plainTintedPicture({ source, style, tintColor }: PlainPictureProps): ReactElement {
-  return createElement(Image, { source, style: [style as StyleProp<ImageStyle>, { tintColor }] });
+/** A bundled picture, tinted when told. */
+export function plainPicture({ source, style, tintColor, resizeMode }: PlainPictureProps): ReactElement {
+  const tint = tintColor ? { tintColor } : null;
+  return createElement(Image, { source, resizeMode, style: [style as StyleProp<ImageStyle>, tint] });
+}
+
+export function plainTintedPicture(props: PlainTintedPictureProps): ReactElement {
+  return plainPicture(props);
 }
 
 /** A remote picture covering its box. */

@@ -38,6 +38,13 @@ export interface PlainPressableProps {
 export interface PlainPictureProps {
   source: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
+  /** Paints the picture's opaque part in this one colour. */
+  tintColor?: string;
+  /** 'contain' shows all of it inside its box; unless told it covers the box ('cover'). */
+  resizeMode?: 'cover' | 'contain';
+}
+
+export interface PlainTintedPictureProps extends PlainPictureProps {
   tintColor: string;
 }
 

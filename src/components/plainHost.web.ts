@@ -5,6 +5,7 @@ import type {
   PlainCoverPictureProps,
   PlainPictureProps,
   PlainPressableProps,
+  PlainTintedPictureProps,
   PlainTextProps,
   PlainViewProps,
 } from './plainHost.types';
@@ -103,6 +104,7 @@ const base = StyleSheet.create({
     width: '100%',
     zIndex: -1,
   },
+  pictureContain: { backgroundSize: 'contain' },
   accessibilityImage$raw: { ...absoluteFill, height: '100%', opacity: 0, width: '100%', zIndex: -1 },
 } as Record<string, Record<string, unknown>>);
 
@@ -215,11 +217,17 @@ function tintFilter(color: string): string {
   return id;
 }
 
-/** A bundled picture in one colour: the picture drawn behind a transparent copy, as Image does. */
-export function plainTintedPicture({ source, style, tintColor }: PlainPictureProps): ReactElement {
+/**
+ * A bundled picture, in one colour when told, drawn as Image draws a loaded one: the box, the
+ * picture as its background and a transparent copy behind it. The browser shows it as soon as it
+ * arrives; Image would first wait for it in the page's script, measure its box and draw twice
+ * (loading, then loaded).
+ */
+export function plainPicture({ source, style, tintColor, resizeMode }: PlainPictureProps): ReactElement {
   const bundled = typeof source === 'object' && source !== null && !Array.isArray(source) ? source : null;
   if (!bundled || typeof bundled.uri !== 'string') {
-    return createElement(Image, { source, style: [style as StyleProp<ImageStyle>, { tintColor }] });
+    const tint = tintColor ? { tintColor } : null;
+    return createElement(Image, { source, resizeMode, style: [style as StyleProp<ImageStyle>, tint] });
   }
   const { uri, width, height } = bundled;
   const root = [
@@ -233,12 +241,19 @@ export function plainTintedPicture({ source, style, tintColor }: PlainPicturePro
   const picture = [
     base.view$raw,
     base.picture,
-    { backgroundImage: `url("${uri}")`, filter: `url(#${tintFilter(tintColor)})` },
+    resizeMode === 'contain' && base.pictureContain,
+    tintColor
+      ? { filter: `url(#${tintFilter(tintColor)})`, backgroundImage: `url("${uri}")` }
+      : { backgroundImage: `url("${uri}")` },
   ];
   return element('div', root, {}, [
     element('div', picture, {}, []),
     element('img', base.accessibilityImage$raw, { alt: '', draggable: false, src: uri }, []),
   ]);
+}
+
+export function plainTintedPicture(props: PlainTintedPictureProps): ReactElement {
+  return plainPicture(props);
 }
 
 /**

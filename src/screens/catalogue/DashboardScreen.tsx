@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { PullRefresh } from '../../components/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { Global } from '../../kernel/Global';
 import { Colors, Spacing } from '../../kernel/theme';
 import { Label } from '../../components/Label';
+import { plainPicture } from '../../components/plainHost';
 import { CartService } from '../../data/CartService';
 import { BannerCarousel } from './BannerCarousel';
 import { BarcodeScanPanel } from './BarcodeScanPanel';
@@ -47,7 +48,7 @@ export function DashboardScreen() {
 
   return (
     <View testID="dashboard-screen" style={styles.screen}>
-      <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+      {plainPicture({ source: LOGO, resizeMode: 'contain', style: styles.logo })}
       <SearchBar
         testID="dashboard-search"
         placeholder="إسم المادة"

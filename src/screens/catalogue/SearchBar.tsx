@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors, FontSizes, PlaceholderColor, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { lineAlign } from '../../components/Label';
 import { TapArea } from '../../components/TapArea';
+import { plainPicture } from '../../components/plainHost';
 import { sharpPicture } from '../../platform/sharpPicture';
 
 const BARCODE_PICTURE = sharpPicture(require('../../../assets/icons/barcode1.png'));
@@ -67,7 +68,7 @@ export function SearchBar({
   return (
     <View ref={bar} style={styles.row}>
       <TapArea testID={`${testID}-barcode`} label="مسح الباركود" onClick={onBarcode} style={styles.barcode}>
-        <Image source={BARCODE_PICTURE} style={styles.barcodePicture} resizeMode="contain" />
+        {plainPicture({ source: BARCODE_PICTURE, style: styles.barcodePicture, resizeMode: 'contain' })}
       </TapArea>
       <View style={styles.card}>
         <TapArea
