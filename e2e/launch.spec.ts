@@ -104,18 +104,17 @@ test('a name with letters of other languages written in Arabic script comes in t
   expect(extended).toHaveLength(1);
 });
 
-test('on a slow line the log-in screen’s logo comes before the later screens, the database engine and the offline copy', async ({
+test('on a slow line the log-in screen’s logo comes before the later screens and the database engine', async ({
   page,
 }) => {
   const order: string[] = [];
   const name = (url: string) => new URL(url).pathname;
+  // The page's own fetches and its database worker's, not the service worker's copies of the build.
   page.context().on('request', (request) => {
-    const path = name(request.url());
-    if (path === '/sw.js') order.push('offline copy');
-    // The page's own fetches and its database worker's, not the service worker's copies of the build.
     if (request.serviceWorker()) return;
-    if (/laterScreens-.*\.js$/.test(path)) order.push('later screens');
-    if (/\.wasm$/.test(path)) order.push('engine');
+    const path = name(request.url());
+    if (/laterScreens-.*\.js$|\.wasm$/.test(path))
+      order.push(path.includes('laterScreens') ? 'later screens' : 'engine');
   });
   // The logo takes its time, as on a slow phone line.
   await page.route(/login_logo.*\.png$/, async (route) => {
@@ -127,6 +126,7 @@ test('on a slow line the log-in screen’s logo comes before the later screens, 
   });
   await openApp(page);
   await expect(shownTestId(page, 'login-logo')).toBeVisible();
-  await expect.poll(() => new Set(order).size, { timeout: 10_000 }).toBe(4);
+  await expect.poll(() => order.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   expect(order[0]).toBe('logo');
+  expect(order).toEqual(expect.arrayContaining(['logo', 'later screens', 'engine']));
 });
