@@ -68,7 +68,7 @@ test('a first start opens the login screen, right to left, with both fonts loade
   expect(errors).toEqual([]);
 });
 
-test('a name with letters of other languages written in Arabic script comes in the app’s face, fetched when first typed', async ({
+test('a name with letters of other languages written in Arabic script comes in the app’s face: Iraq’s with the page, the rest fetched when first typed', async ({
   page,
 }) => {
   const fontFetches: string[] = [];
@@ -82,16 +82,26 @@ test('a name with letters of other languages written in Arabic script comes in t
   await expect(field).toBeVisible();
   expect(fontFetches.filter((path) => path.includes('Extended'))).toEqual([]);
 
-  // ڤ and پ are in no Arabic text of the app itself: their face's second file comes as they are typed.
-  const name = 'صيدلية ڤيتامين پارس';
+  const font = await field.evaluate((input) => getComputedStyle(input).fontFamily.replace(/"/g, ''));
+  const drawnInFace = (text: string) =>
+    expect
+      .poll(() =>
+        page.evaluate(([family, shown]) => document.fonts.check(`16px "${family}"`, shown), [font, text]),
+      )
+      .toBe(true);
+
+  // The letters Iraq writes beyond the alphabet (پ چ ژ گ ڤ, and Kurdish's) come with the first file.
+  const iraqi = 'صيدلية گلوكوز چاي ڤيتامين پارس کوردستان';
+  await field.fill(iraqi);
+  await expect(field).toHaveValue(iraqi);
+  await drawnInFace(iraqi);
+  expect(fontFetches.filter((path) => path.includes('Extended'))).toEqual([]);
+
+  // ٹ is Urdu's and in no Arabic text of the app itself: its face's second file comes as it is typed.
+  const name = 'صيدلية ٹیبلیٹ';
   await field.fill(name);
   await expect(field).toHaveValue(name);
-  const font = await field.evaluate((input) => getComputedStyle(input).fontFamily.replace(/"/g, ''));
-  await expect
-    .poll(() =>
-      page.evaluate(([family, text]) => document.fonts.check(`16px "${family}"`, text), [font, name]),
-    )
-    .toBe(true);
+  await drawnInFace(name);
   const faces = await page.evaluate(
     (family) =>
       [...document.fonts]

@@ -8,12 +8,12 @@ import { updateToken } from '../kernel/api';
 import { readDraftLinesAhead } from '../usecases/draftQuantities';
 import { copiedQuantities, followSession } from '../data/quantityCopy';
 import { askLandingAhead, landingAheadIn } from '../usecases/landingAhead';
-
-/** How long a signed-in start's first screen waits at most for the home page asked for ahead. */
-const FIRST_DRAW_WAIT_MS = 250;
 import { followDraftOwner } from '../usecases/draftOwner';
 import { Global } from '../kernel/Global';
 import type { RouteName } from '../kernel/routes';
+
+/** How long a signed-in start's first screen waits at most for the home page asked for ahead. */
+const FIRST_DRAW_WAIT_MS = 250;
 
 const ignore = () => {};
 

@@ -4,7 +4,7 @@ describe('waiting for the first screen’s pictures', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.isolateModules(() => {
-      pictures = require('./firstPictures');
+      pictures = jest.requireActual<typeof import('./firstPictures')>('./firstPictures');
     });
   });
   afterEach(() => jest.useRealTimers());

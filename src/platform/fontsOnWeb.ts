@@ -2,13 +2,36 @@
 export type CodeRange = readonly [from: number, to: number];
 
 /**
- * The letters that only other languages written in Arabic script use (Persian, Urdu, Kurdish…), the
+ * Letters beyond the Arabic alphabet that Iraq writes every day, kept in the main file: پ چ ژ گ ڤ,
+ * which Iraqi names and loanwords use ("چاي", "گلوكوز"), and the further letters of Kurdish written
+ * in Arabic script (ک ی ە ھ ۆ ڵ ێ ڕ). A name with one of them is drawn with the rest of the screen
+ * rather than left blank while a second file comes.
+ */
+export const WRITTEN_IN_IRAQ: readonly number[] = [
+  0x067e, 0x0686, 0x0695, 0x0698, 0x06a4, 0x06a9, 0x06af, 0x06b5, 0x06be, 0x06c6, 0x06cc, 0x06ce, 0x06d5,
+];
+
+/** The runs from `from` to `to` without the characters of `kept`. */
+function without(from: number, to: number, kept: readonly number[]): CodeRange[] {
+  const runs: CodeRange[] = [];
+  let start = from;
+  for (const code of [...kept].sort((a, b) => a - b)) {
+    if (code < from || code > to) continue;
+    if (code > start) runs.push([start, code - 1]);
+    start = code + 1;
+  }
+  if (start <= to) runs.push([start, to]);
+  return runs;
+}
+
+/**
+ * The letters that only other languages written in Arabic script use (Persian, Urdu, Sindhi…), the
  * Quranic signs, and the presentation forms (letters stored in one drawn shape, ligatures such as
  * "ﷲ"). Each face keeps them in a second file that the browser fetches only once a text shows one
  * of them, so that a first screen in Arabic waits for half the bytes.
  */
 export const EXTENDED_ONLY: readonly CodeRange[] = [
-  [0x0671, 0x06ff],
+  ...without(0x0671, 0x06ff, WRITTEN_IN_IRAQ),
   [0xfb50, 0xfdff],
   [0xfe70, 0xfeff],
 ];
