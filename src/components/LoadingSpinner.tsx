@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import { RING_DOTS, spinnerStyles as styles } from './spinnerRing';
+import { RING_DOTS, SpinnerBox, spinnerStyles as styles } from './spinnerRing';
 
 /** A ring of dots that turns; the dots fade along the ring so the turn is visible. */
 export function LoadingSpinner() {
@@ -22,18 +22,12 @@ export function LoadingSpinner() {
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View
-      testID="loading-spinner"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="جارٍ التحميل"
-      style={styles.box}
-    >
+    <SpinnerBox>
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]}>
         {RING_DOTS.map((dot, i) => (
           <View key={i} style={[styles.dot, dot]} />
         ))}
       </Animated.View>
-    </View>
+    </SpinnerBox>
   );
 }

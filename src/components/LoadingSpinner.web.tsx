@@ -1,7 +1,6 @@
-import { View } from 'react-native';
 import { endlessPass } from './cssMotion';
 import { plainView } from './plainHost';
-import { RING_DOTS, spinnerStyles as styles } from './spinnerRing';
+import { RING_DOTS, SpinnerBox, spinnerStyles as styles } from './spinnerRing';
 
 /**
  * A ring of dots that turns; the dots fade along the ring so the turn is visible. In a browser
@@ -16,17 +15,11 @@ export function LoadingSpinner() {
     easing: 'linear',
   });
   return (
-    <View
-      testID="loading-spinner"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="جارٍ التحميل"
-      style={styles.box}
-    >
+    <SpinnerBox>
       {plainView(
         { style: [styles.ring, turn] },
         ...RING_DOTS.map((dot) => plainView({ style: [styles.dot, dot] })),
       )}
-    </View>
+    </SpinnerBox>
   );
 }

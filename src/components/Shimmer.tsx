@@ -4,7 +4,7 @@ import { useAppWindow } from '../kernel/phoneColumn';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Motion } from './Motion';
 import { motionReduced } from './reducedMotion';
-import type { ShimmerProps } from './Shimmer.types';
+import { bandColors, shimmerSettings, type ShimmerProps } from './Shimmer.types';
 
 export type { ShimmerProps } from './Shimmer.types';
 
@@ -18,15 +18,8 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  * never mirrors, so it sweeps the same way on phones and on the web; `left` would be swapped to
  * the right on phones and the band would run backwards.
  */
-export function Shimmer({
-  angle = '20deg',
-  from = -200,
-  to,
-  duration = 1500,
-  above = 40,
-  reach = 0.7,
-  edge = 0.01,
-}: ShimmerProps) {
+export function Shimmer(props: ShimmerProps) {
+  const { angle, from, to, duration, above, reach, edge } = shimmerSettings(props);
   const { width } = useAppWindow();
   const [offset] = useState(() => new Animated.Value(from));
   const target = to ?? width - 50;
@@ -48,7 +41,7 @@ export function Shimmer({
         style={StyleSheet.absoluteFill}
         start={{ x: 0, y: 0.5 }}
         end={{ x: reach, y: 0.5 }}
-        colors={[`rgba(255,255,255,${edge})`, 'rgba(255,255,255,1)', `rgba(255,255,255,${edge})`]}
+        colors={bandColors(edge)}
       />
     </Animated.View>
   );

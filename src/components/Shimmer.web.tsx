@@ -5,7 +5,7 @@ import { endlessPass } from './cssMotion';
 import { LOOP_CURVE } from './Motion';
 import { plainView } from './plainHost';
 import { motionReduced } from './reducedMotion';
-import type { ShimmerProps } from './Shimmer.types';
+import { bandColors, shimmerSettings, type ShimmerProps } from './Shimmer.types';
 
 export type { ShimmerProps } from './Shimmer.types';
 
@@ -17,15 +17,8 @@ const LOOP_EASING = `cubic-bezier(${LOOP_CURVE.join(', ')})`;
  * band and its gradient are plain elements: the same boxes, gradient and curve as the animated
  * view draws, without a draw of the page's script on every frame while the placeholder shows.
  */
-export function Shimmer({
-  angle = '20deg',
-  from = -200,
-  to,
-  duration = 1500,
-  above = 40,
-  reach = 0.7,
-  edge = 0.01,
-}: ShimmerProps) {
+export function Shimmer(props: ShimmerProps) {
+  const { angle, from, to, duration, above, reach, edge } = shimmerSettings(props);
   const { width } = useAppWindow();
   const target = to ?? width - 50;
   // Without the sweep the band would stand still over the placeholder.
@@ -36,8 +29,12 @@ export function Shimmer({
     durationMs: duration,
     easing: LOOP_EASING,
   });
-  const colors = [`rgba(255,255,255,${edge})`, 'rgba(255,255,255,1)', `rgba(255,255,255,${edge})`];
-  const backgroundImage = getLinearGradientBackgroundImage(colors, undefined, [0, 0.5], [reach, 0.5]);
+  const backgroundImage = getLinearGradientBackgroundImage(
+    bandColors(edge),
+    undefined,
+    [0, 0.5],
+    [reach, 0.5],
+  );
   return plainView(
     { testID: 'shimmer', style: [styles.band, { top: -above }, sweep] },
     plainView({ style: [StyleSheet.absoluteFill, { backgroundImage } as object] }),

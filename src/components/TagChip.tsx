@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, FontSizes, Radius, Spacing } from '../kernel/theme';
 import { sharpPicture } from '../platform/sharpPicture';
-import { plainText, plainTintedPicture, plainView } from './plainHost';
+import { plainText, plainPicture, plainView } from './plainHost';
 
 const providerPicture = sharpPicture(require('../../assets/items/provider.png'));
 const basketPicture = sharpPicture(require('../../assets/icons/addtocart.png'));
@@ -27,7 +27,7 @@ export function TagChip({ title, icon = 0, color = Colors.DeepBlue, testID }: Ta
   const picture = pictureOf(icon);
   return plainView(
     { testID, style: styles.chip },
-    picture ? plainTintedPicture({ source: picture, style: styles.picture, tintColor: Colors.Cyan }) : null,
+    picture ? plainPicture({ source: picture, style: styles.picture, tintColor: Colors.Cyan }) : null,
     plainText({ numberOfLines: 1, style: [styles.title, { color }] }, title),
   );
 }

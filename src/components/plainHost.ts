@@ -5,7 +5,6 @@ import type {
   PlainCoverPictureProps,
   PlainPictureProps,
   PlainPressableProps,
-  PlainTintedPictureProps,
   PlainTextProps,
   PlainViewProps,
 } from './plainHost.types';
@@ -51,10 +50,6 @@ export function plainPressable(
 export function plainPicture({ source, style, tintColor, resizeMode }: PlainPictureProps): ReactElement {
   const tint = tintColor ? { tintColor } : null;
   return createElement(Image, { source, resizeMode, style: [style as StyleProp<ImageStyle>, tint] });
-}
-
-export function plainTintedPicture(props: PlainTintedPictureProps): ReactElement {
-  return plainPicture(props);
 }
 
 /** A remote picture covering its box. */

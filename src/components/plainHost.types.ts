@@ -44,10 +44,6 @@ export interface PlainPictureProps {
   resizeMode?: 'cover' | 'contain';
 }
 
-export interface PlainTintedPictureProps extends PlainPictureProps {
-  tintColor: string;
-}
-
 export interface PlainCoverPictureProps {
   uri: string;
   style?: StyleProp<ViewStyle>;

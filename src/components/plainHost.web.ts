@@ -5,7 +5,6 @@ import type {
   PlainCoverPictureProps,
   PlainPictureProps,
   PlainPressableProps,
-  PlainTintedPictureProps,
   PlainTextProps,
   PlainViewProps,
 } from './plainHost.types';
@@ -250,10 +249,6 @@ export function plainPicture({ source, style, tintColor, resizeMode }: PlainPict
     element('div', picture, {}, []),
     element('img', base.accessibilityImage$raw, { alt: '', draggable: false, src: uri }, []),
   ]);
-}
-
-export function plainTintedPicture(props: PlainTintedPictureProps): ReactElement {
-  return plainPicture(props);
 }
 
 /**

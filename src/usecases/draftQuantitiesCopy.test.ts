@@ -1,12 +1,12 @@
 import { CartService } from '../data/CartService';
-import { database } from '../data/database';
 import { OrderItemsStore } from '../data/OrderItemsStore';
 import { followSession, resetQuantityCopy } from '../data/quantityCopy';
 import { makeItem, openDraftTables, setQuantity } from '../test/draftFixtures';
 import { serverItems } from '../test/fakeCatalogue';
 import { quantityCopyStore as store } from '../test/fakeQuantityCopy';
+import { keepCopy, startSignedIn } from '../test/signedInStart';
 import { openTestDriver } from '../test/sqliteDriver';
-import { mergeDraftQuantities, readDraftLinesAhead, whenQuantityKnown } from './draftQuantities';
+import { mergeDraftQuantities, whenQuantityKnown } from './draftQuantities';
 import { logOut } from './logout';
 
 jest.mock('../platform/quantityCopy', () => jest.requireActual('../test/fakeQuantityCopy'));
@@ -15,21 +15,6 @@ jest.mock('../platform/restart', () => ({ restartApp: () => {} }));
 
 let driver: ReturnType<typeof openTestDriver>;
 let openFile: () => void = () => {};
-
-async function keptCopy(token: string, lines: [string, string, number][]): Promise<void> {
-  store.text = JSON.stringify({ v: 1, session: await store.sessionTag(token), lines });
-}
-
-/** A start as the page makes it: the database file not open yet, the copy and the lines read ahead. */
-async function startSignedIn(): Promise<void> {
-  database.open(
-    new Promise((resolve) => {
-      openFile = () => resolve(driver);
-    }),
-  );
-  readDraftLinesAhead();
-  await followSession('t1');
-}
 
 const quantities = (records: { id: string; quantity: number }[]) =>
   records.map((record) => [record.id, record.quantity]);
@@ -49,11 +34,11 @@ beforeEach(async () => {
 
 describe('the first merge of a signed-in start', () => {
   it("shows the copy's quantities before the database opens, then the database's, and copies them", async () => {
-    await keptCopy('t1', [
+    await keepCopy('t1', [
       ['it1', 'b1', 7],
       ['it3', 'b1', 1],
     ]);
-    await startSignedIn();
+    openFile = await startSignedIn(driver);
     const merge = await mergeDraftQuantities(serverItems(3));
     expect(quantities(merge.records)).toEqual([
       ['it1', 7],
@@ -75,11 +60,11 @@ describe('the first merge of a signed-in start', () => {
   });
 
   it('says nothing changed when the copy was right', async () => {
-    await keptCopy('t1', [
+    await keepCopy('t1', [
       ['it1', 'b1', 2],
       ['it2', 'b2', 5],
     ]);
-    await startSignedIn();
+    openFile = await startSignedIn(driver);
     const merge = await mergeDraftQuantities(serverItems(2), true);
     expect(quantities(merge.records)).toEqual([
       ['it1', 2],
@@ -90,11 +75,11 @@ describe('the first merge of a signed-in start', () => {
   });
 
   it.each([
-    ['of another session', () => keptCopy('t2', [['it1', 'b1', 7]])],
+    ['of another session', () => keepCopy('t2', [['it1', 'b1', 7]])],
     ['missing', async () => {}],
   ])('waits for the database when the copy is %s', async (_case, keep) => {
     await keep();
-    await startSignedIn();
+    openFile = await startSignedIn(driver);
     let merged = false;
     const merge = mergeDraftQuantities(serverItems(1)).then((result) => {
       merged = true;
@@ -107,8 +92,8 @@ describe('the first merge of a signed-in start', () => {
   });
 
   it('takes the database once its lines were read', async () => {
-    await keptCopy('t1', [['it1', 'b1', 7]]);
-    await startSignedIn();
+    await keepCopy('t1', [['it1', 'b1', 7]]);
+    openFile = await startSignedIn(driver);
     openFile();
     await OrderItemsStore.readAllLines();
     const merge = await mergeDraftQuantities(serverItems(1));
@@ -118,8 +103,8 @@ describe('the first merge of a signed-in start', () => {
 
 describe("a tap on a record that holds the copy's quantity", () => {
   beforeEach(async () => {
-    await keptCopy('t1', [['it1', 'b1', 7]]);
-    await startSignedIn();
+    await keepCopy('t1', [['it1', 'b1', 7]]);
+    openFile = await startSignedIn(driver);
   });
 
   it("waits for the database's quantity, so nothing is worked out from the copy", async () => {
@@ -158,7 +143,7 @@ describe("a tap on a record that holds the copy's quantity", () => {
 });
 
 it('log-out removes the copy', async () => {
-  await keptCopy('t1', [['it1', 'b1', 2]]);
+  await keepCopy('t1', [['it1', 'b1', 2]]);
   await followSession('t1');
   await logOut();
   expect(store.text).toBeNull();

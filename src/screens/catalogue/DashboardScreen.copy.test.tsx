@@ -4,14 +4,12 @@ import { Global } from '../../kernel/Global';
 import { clearRouteInputs, useRouteInput } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
 import type { CatalogItem } from '../../data/CatalogItem';
-import { database } from '../../data/database';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
-import { followSession, resetQuantityCopy } from '../../data/quantityCopy';
-import { readDraftLinesAhead } from '../../usecases/draftQuantities';
+import { resetQuantityCopy } from '../../data/quantityCopy';
 import { askLandingAhead } from '../../usecases/landingAhead';
 import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
 import { fakeCatalogue, serverItems } from '../../test/fakeCatalogue';
-import { quantityCopyStore as store } from '../../test/fakeQuantityCopy';
+import { keepCopy, startSignedIn } from '../../test/signedInStart';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { DashboardScreen } from './DashboardScreen';
@@ -42,11 +40,9 @@ beforeEach(async () => {
   CartService.AddOrder(setQuantity(makeItem({ id: 'it1', businessId: 'b1' }), 2));
   await OrderItemsStore.readAllLines();
   resetQuantityCopy();
-  store.text = JSON.stringify({ v: 1, session: await store.sessionTag('t1'), lines: [['it1', 'b1', 7]] });
+  await keepCopy('t1', [['it1', 'b1', 7]]);
   // A signed-in start: the file opens only when the test says so.
-  database.open(new Promise((resolve) => (openFile = () => resolve(driver))));
-  readDraftLinesAhead();
-  await followSession('t1');
+  openFile = await startSignedIn(driver);
   service = fakeCatalogue({ landing: { banners: [], newest: serverItems(3) } });
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FontSizes, PlaceholderColor, Spacing } from '../../kernel/theme';
 import { sharpPicture } from '../../platform/sharpPicture';
-import { plainText, plainTintedPicture, plainView } from '../../components/plainHost';
+import { plainText, plainPicture, plainView } from '../../components/plainHost';
 
 const PROVIDER = sharpPicture(require('../../../assets/items/provider.png'));
 const BASKET = sharpPicture(require('../../../assets/icons/addtocart.png'));
@@ -17,7 +17,7 @@ export interface IconTitleProps {
 export function IconTitle({ title, icon, color = PlaceholderColor }: IconTitleProps) {
   return plainView(
     { style: styles.row },
-    plainTintedPicture({ source: icon === 0 ? PROVIDER : BASKET, style: styles.icon, tintColor: color }),
+    plainPicture({ source: icon === 0 ? PROVIDER : BASKET, style: styles.icon, tintColor: color }),
     plainText({ style: [styles.title, { color }] }, title),
   );
 }

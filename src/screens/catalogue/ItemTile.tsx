@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Colors, FontSizes, Shadow, Radius, Spacing } from '../../kernel/theme';
 import type { CatalogItem } from '../../data/CatalogItem';
 import { ItemImage } from '../../components/ItemImage';
 import { Label } from '../../components/Label';
-import { plainText, plainTintedPicture, plainView } from '../../components/plainHost';
+import { plainText, plainPicture, plainView } from '../../components/plainHost';
 import { TapArea } from '../../components/TapArea';
 import { ItemPrices, openItemSheet } from './ItemCard';
 import { formatNumber } from '../../components/format';
@@ -30,7 +30,7 @@ export function ItemTile({ item }: ItemTileProps) {
     >
       {plainView(
         { style: styles.band },
-        plainTintedPicture({ source: PROVIDER, style: styles.provider, tintColor: Colors.Cyan }),
+        plainPicture({ source: PROVIDER, style: styles.provider, tintColor: Colors.Cyan }),
         <Label text={item.businessTitle} color={Colors.DeepBlue} flex={1} />,
       )}
       <ItemImage uri={item.image} size={110} name={item.name} />
@@ -49,15 +49,18 @@ export function ItemTile({ item }: ItemTileProps) {
   );
 }
 
+/** A tile's card, which its placeholder shares. */
+export const TILE_BOX: ViewStyle = {
+  width: 200,
+  margin: Spacing.Normal,
+  borderRadius: Radius.Card,
+  overflow: 'hidden',
+  backgroundColor: Colors.White,
+  ...Shadow,
+};
+
 const styles = StyleSheet.create({
-  card: {
-    width: 200,
-    margin: Spacing.Normal,
-    borderRadius: Radius.Card,
-    overflow: 'hidden',
-    backgroundColor: Colors.White,
-    ...Shadow,
-  },
+  card: TILE_BOX,
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#E4E6EA', padding: Spacing.Tight },
   provider: { width: 30, height: 30 },
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.Small },

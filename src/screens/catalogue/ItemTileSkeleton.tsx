@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors, Shadow, Radius, Spacing } from '../../kernel/theme';
 import { IconTitle } from './IconTitle';
 import { PlaceholderBar } from '../../components/PlaceholderBar';
 import { PlaceholderImage } from './PlaceholderImage';
 import { Shimmer } from '../../components/Shimmer';
+import { TILE_BOX } from './ItemTile';
 
 /** Stands for the row of newly added items while they load. */
 export function ItemTileSkeleton() {
@@ -19,12 +19,5 @@ export function ItemTileSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  skeleton: {
-    width: 200,
-    margin: Spacing.Normal,
-    borderRadius: Radius.Card,
-    overflow: 'hidden',
-    backgroundColor: Colors.White,
-    ...Shadow,
-  },
+  skeleton: TILE_BOX,
 });

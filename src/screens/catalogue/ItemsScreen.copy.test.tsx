@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '../../kernel/Global';
 import { clearRouteInputs } from '../../kernel/navigation';
 import { CartService } from '../../data/CartService';
-import { database } from '../../data/database';
 import { OrderItemsStore } from '../../data/OrderItemsStore';
-import { followSession, resetQuantityCopy } from '../../data/quantityCopy';
-import { readDraftLinesAhead } from '../../usecases/draftQuantities';
+import { resetQuantityCopy } from '../../data/quantityCopy';
 import { makeItem, openDraftTables, setQuantity } from '../../test/draftFixtures';
 import { fakeCatalogue, serverItems } from '../../test/fakeCatalogue';
-import { quantityCopyStore as store } from '../../test/fakeQuantityCopy';
+import { keepCopy, startSignedIn } from '../../test/signedInStart';
 import { openTestDriver } from '../../test/sqliteDriver';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ItemsScreen } from './ItemsScreen';
@@ -32,17 +30,11 @@ beforeEach(async () => {
   CartService.AddOrder(setQuantity(makeItem({ id: 'it1', businessId: 'b1' }), 2));
   await OrderItemsStore.readAllLines();
   resetQuantityCopy();
-  store.text = JSON.stringify({
-    v: 1,
-    session: await store.sessionTag('t1'),
-    lines: [
-      ['it1', 'b1', 7],
-      ['it3', 'b1', 4],
-    ],
-  });
-  database.open(new Promise((resolve) => (openFile = () => resolve(driver))));
-  readDraftLinesAhead();
-  await followSession('t1');
+  await keepCopy('t1', [
+    ['it1', 'b1', 7],
+    ['it3', 'b1', 4],
+  ]);
+  openFile = await startSignedIn(driver);
   service = fakeCatalogue({ items: serverItems(3) });
 });
 

@@ -1,4 +1,5 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors } from '../kernel/theme';
 
 const DOTS = 8;
@@ -27,3 +28,18 @@ export const spinnerStyles = StyleSheet.create({
     backgroundColor: Colors.Cyan,
   },
 });
+
+/** What holds the turning ring: one progress bar for screen readers, whatever draws the turn. */
+export function SpinnerBox({ children }: { children: ReactNode }) {
+  return (
+    <View
+      testID="loading-spinner"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="جارٍ التحميل"
+      style={spinnerStyles.box}
+    >
+      {children}
+    </View>
+  );
+}
